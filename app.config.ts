@@ -1,0 +1,38 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. Each can be overridden from the environment when the app is built or started;
+// the app reads them through expo-constants (src/env/buildSettings.ts) and never spells them out itself.
+const setting = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const config: ExpoConfig = {
+  name: '澜泊安医生',
+  slug: 'doctor-client',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: false, bundleIdentifier: 'com.lanboan.doctor' },
+  android: {
+    package: 'com.lanboan.doctor',
+    adaptiveIcon: {
+      backgroundColor: '#10C292',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  extra: {
+    // Origin of the operator's REST and socket service. Empty on the web build means "the page's own origin".
+    serviceHost: setting('DOCTOR_SERVICE_HOST', ''),
+    // Push service application key (24 lowercase hex digits).
+    jpushKey: setting('DOCTOR_JPUSH_KEY', '5d3f0a9c1b7e4f2a8c6d0e1f'),
+    // Crash-report application ids (10 lowercase hex digits each).
+    buglyIosId: setting('DOCTOR_BUGLY_IOS_ID', '3a9f1c0d7e'),
+    buglyAndroidId: setting('DOCTOR_BUGLY_ANDROID_ID', '8b2e6d4f10'),
+    // Operator's web front end, ending in "/#/". Empty on the web build means "<origin>/h5/#/".
+    webviewUrl: setting('DOCTOR_WEBVIEW_URL', ''),
+  },
+};
+
+export default config;

@@ -1,0 +1,2 @@
+/* eslint-disable */
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
