@@ -1,0 +1,41 @@
+// Navigation for code outside views (the HTTP service's "302" handling, start-up), and the one
+// surface that screens use too. The root view attaches the driver that works the real navigator.
+
+export interface NavigatorDriver {
+  /** Pushes a named route on top; resolves with the value it is popped with (undefined when none). */
+  push(name: string, argument?: unknown): Promise<unknown>;
+  /** Pushes a named route and removes every route below it. */
+  pushAndRemoveAll(name: string, argument?: unknown): void;
+  /** Pops the top route with a result; false when there is nothing to pop. */
+  pop(result?: unknown): boolean;
+  canPop(): boolean;
+  /** Name of the route on top, if any. */
+  currentRouteName(): string | undefined;
+}
+
+let driver: NavigatorDriver | null = null;
+
+export const navigatorKey = {
+  attach(next: NavigatorDriver | null): void {
+    driver = next;
+  },
+  get isReady(): boolean {
+    return driver !== null;
+  },
+  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    if (!driver) return Promise.resolve(undefined);
+    return driver.push(name, argument) as Promise<T | undefined>;
+  },
+  pushNamedAndRemoveUntil(name: string, argument?: unknown): void {
+    driver?.pushAndRemoveAll(name, argument);
+  },
+  pop(result?: unknown): boolean {
+    return driver ? driver.pop(result) : false;
+  },
+  canPop(): boolean {
+    return driver ? driver.canPop() : false;
+  },
+  currentRouteName(): string | undefined {
+    return driver?.currentRouteName();
+  },
+};
