@@ -20,7 +20,18 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: ['ws', 'tough-cookie'], patterns: ['node:*'] },
+        {
+          paths: [
+            'ws',
+            'tough-cookie',
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text/TextInput from src/common/text: they keep the page text scale pinned at 1.0.',
+            },
+          ],
+          patterns: ['node:*'],
+        },
       ],
       'no-console': 'error',
     },
