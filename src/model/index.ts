@@ -17,5 +17,6 @@ export class DoctorMessageObj {
   toId?: string | null;
   fromName?: string | null;
 }
+export class HistoryMessage {}
 export class HistoryMessageData {}
 export class ServiceSettingModel {}
