@@ -1,22 +1,16 @@
-// Records of the data layer. These placeholders are completed by the record definitions.
-export class UserInfoModelObj {
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-  tel?: string | null;
-  hospitalDept?: string | null;
-  doctorGrade?: string | null;
-  authStatus?: string | null;
-  authStatusCn?: string | null;
-  score?: number | null;
-  consultCount?: number | null;
-  replyRate?: string | null;
-}
-export class DoctorMessageObj {
-  fromId?: string | null;
-  toId?: string | null;
-  fromName?: string | null;
-}
-export class HistoryMessage {}
-export class HistoryMessageData {}
-export class ServiceSettingModel {}
+// Every JSON record of the app; other code imports them from here.
+export * from './record';
+export * from './CommonsWord';
+export * from './ConsultResultModel';
+export * from './DoctorInfoDetail';
+export * from './DoctorInfo_My';
+export * from './DoctorMessage';
+export * from './DoctorSinatureModel';
+export * from './HistoryMessage';
+export * from './LoginDepartMent';
+export * from './MeetingArg';
+export * from './ServiceSettingModel';
+export * from './TimDoctorMessage';
+export * from './TimPatientMessage';
+export * from './UserInfoModel';
+export * from './UserSecurity';

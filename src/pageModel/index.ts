@@ -1,9 +1,6 @@
-// Route-argument records built by screens. These placeholders are completed by the record definitions.
-export class DoctorCer {}
-export class DoctorHeaderImg {}
-export class UserSecurityParam {
-  constructor(public title?: string | null) {}
-}
-export class DrugInfoModel {}
-export class MyInfoMessage {}
-export class MessageCommonModel {}
+// Argument records that screens build and hand to each other through routes.
+export * from './DoctorCer';
+export * from './DrugInfoModel';
+export * from './MessageCommonModel';
+export * from './MyInfoMessageModel';
+export * from './PagePushParam';
