@@ -1,6 +1,103 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { Platform, StatusBar } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { Config, ENV } from './common/config/config';
+import { ConfigWrapper } from './env/config_wrapper';
+import { EnvConfig } from './env/env_config';
+import { isSignedInFlag } from './env/login_flag';
+import { runWithCrashCatchAll } from './platform/crash';
+import { createPushClient } from './platform/push';
+import { Cook } from './service/http_service';
+import { Global } from './utils/Global';
+import { Settings } from './utils/settings';
+import { devLog } from './utils/logger';
+import { AppRoot } from './app';
+
+// The root view is registered at once (the platform asks for it on load) and shows the app as
+// soon as the login flag has been read.
+let rootElement: ReactElement | null = null;
+const rootListeners = new Set<() => void>();
+function setRoot(el: ReactElement): void {
+  rootElement = el;
+  for (const l of rootListeners) l();
+}
+function Root() {
+  const el = useSyncExternalStore(
+    (l) => {
+      rootListeners.add(l);
+      return () => rootListeners.delete(l);
+    },
+    () => rootElement,
+  );
+  return el;
+}
+
+/** Prints an uncaught error of the start-up steps: the error first, then its stack trace. */
+function printError(error: unknown): void {
+  devLog(error);
+  devLog((error as Error | undefined)?.stack ?? '');
+}
+
+export function startApp(flagText: string): void {
+  Config.ISLOGIN = isSignedInFlag(flagText);
+  const config = EnvConfig.fromJson({ env: 'dev', debug: true });
+  setRoot(
+    <ConfigWrapper config={config}>
+      <AppRoot />
+    </ConfigWrapper>,
+  );
+}
+
+export async function initPlatformState(): Promise<void> {
+  const jpush = createPushClient();
+  void jpush.getRegistrationID().then((rid) => devLog('---->rid:' + rid));
+  jpush.setup({ appKey: Settings.JpushAKey, channel: 'developer-default', production: true, debug: false });
+  jpush.applyPushAuthority({ sound: true, alert: true, badge: true });
+  try {
+    jpush.addEventHandler({
+      onReceiveNotification: async (message) => {
+        devLog('---->接收到推送:' + JSON.stringify(message));
+      },
+    });
+    void jpush
+      .getRegistrationID()
+      .then((rid) => {
+        devLog('---->rid:' + rid);
+        Global.registrationID = rid;
+      })
+      .catch(() => devLog('---->获取平台版本失败'));
+  } catch {
+    devLog('---->获取平台版本失败');
+  }
+}
+
+function _initJPush(): void {
+  initPlatformState().catch(printError);
+}
+
+function _runApp(): void {
+  registerRootComponent(Root);
+  if (Platform.OS === 'ios') {
+    devLog('IOS设备：');
+    Global.platform_websocrt = 'DOCTOR_IOS';
+  } else if (Platform.OS === 'android') {
+    devLog('Android设备');
+    Global.platform_websocrt = 'DOCTOR_ANDROID';
+    StatusBar.setTranslucent(true);
+    StatusBar.setBackgroundColor('transparent');
+  }
+  try {
+    Config.env = ENV.TEST;
+    // Views that fail to build are replaced by the error page (see ErrorBoundary around every page).
+    devLog(Config.DEBUG);
+    const flag = Cook.readFileName('counter.txt');
+    _initJPush();
+    flag.then(startApp).catch(printError);
+  } catch (error) {
+    printError(error);
+  }
+}
 
 export function main(): void {
-  registerRootComponent(() => <Text>hello</Text>);
+  runWithCrashCatchAll(_runApp);
 }

@@ -1,0 +1,156 @@
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Provider, useSelector } from 'react-redux';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Config } from './common/config/config';
+import { ZanthLocalizationsProvider } from './common/localization/default_localizations';
+import { setDefaultRefreshTexts } from './common/utils/refresh_config';
+import { eventBus, HttpErrorEvent } from './common/net/event';
+import { navigatorKey } from './navigation/navigatorKey';
+import { createStackDriver, newRoute, PAGE, routeArgument, settleRemoved, type StackParams } from './navigation/stackDriver';
+import { getCrashReporter } from './platform/crash';
+import { ToastHost } from './platform/toast/ToastHost';
+import { getStore, type ZanthState } from './redux';
+import { buildRoutePage } from './routeTable';
+import { ErrorBoundary } from './pageWidget/error_boundary';
+import { Global } from './utils/Global';
+import { devLog } from './utils/logger';
+import { NotificationBoundary } from './utils/NotificationCenter';
+
+export { navigatorKey };
+
+const Stack = createNativeStackNavigator<StackParams>();
+const navigationRef = createNavigationContainerRef<StackParams>();
+
+function ResolvedPage({ name, argument }: { name: string; argument: unknown }) {
+  return <>{buildRoutePage(name, argument)}</>;
+}
+
+function RoutePage({ route }: NativeStackScreenProps<StackParams, typeof PAGE>) {
+  const { name, id } = route.params;
+  return (
+    <NotificationBoundary>
+      <ErrorBoundary>
+        <ResolvedPage name={name} argument={routeArgument(id)} />
+      </ErrorBoundary>
+    </NotificationBoundary>
+  );
+}
+
+/** Hides the soft keyboard on taps that no element of the page takes; focus stays where it was. */
+function TapToHideKeyboard({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+      {children}
+    </View>
+  );
+}
+
+function App() {
+  const themeData = useSelector((s: ZanthState) => s.themeData);
+  const locale = useSelector((s: ZanthState) => s.locale);
+  // The first route is chosen once, when the navigator is created.
+  const initialState = useMemo(
+    () => ({ index: 0, routes: [{ name: PAGE, params: newRoute(Config.ISLOGIN ? '/' : '_LoginProtocolWidget', undefined) }] }),
+    [],
+  );
+  const driver = useMemo(() => createStackDriver(navigationRef), []);
+  useEffect(() => {
+    navigatorKey.attach(driver);
+    return () => navigatorKey.attach(null);
+  }, [driver]);
+
+  const theme = useMemo(
+    () => ({
+      dark: false,
+      colors: {
+        primary: themeData.primaryColor,
+        background: '#F6F6F6',
+        card: '#FFFFFF',
+        text: '#333333',
+        border: '#ECECEC',
+        notification: themeData.primaryColor,
+      },
+      fonts: {
+        regular: { fontFamily: 'System', fontWeight: '400' as const },
+        medium: { fontFamily: 'System', fontWeight: '500' as const },
+        bold: { fontFamily: 'System', fontWeight: '600' as const },
+        heavy: { fontFamily: 'System', fontWeight: '700' as const },
+      },
+    }),
+    [themeData],
+  );
+
+  return (
+    <ZanthLocalizationsProvider locale={locale}>
+      <View style={styles.fill}>
+        <TapToHideKeyboard>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            initialState={initialState as unknown as NavigationState}
+            onStateChange={(state) => settleRemoved(state)}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={PAGE} component={RoutePage} getId={({ params }) => params.id} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TapToHideKeyboard>
+        <ToastHost />
+      </View>
+    </ZanthLocalizationsProvider>
+  );
+}
+
+async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  } catch {
+    // The web and some devices cannot lock; nothing to do.
+  }
+}
+
+export function AppRoot() {
+  const store = useRef(getStore()).current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    // Crash-report client: start, log the id it reports back, log upgrade notices.
+    const crash = getCrashReporter();
+    let alive = true;
+    crash
+      .start({ androidAppId: Global.androidAppIdBugly, iOSAppId: Global.iOSAppIdBugly })
+      .then(({ appId }) => {
+        if (!alive) return;
+        rebuild();
+        devLog('bugly appId', appId);
+      })
+      .catch((e: unknown) => devLog('bugly start failed', e));
+    const stopUpgrade = crash.onUpgrade((notice) => devLog('upgrade notice', notice));
+    crash.setUserId('user id');
+    crash.setUserTag(9527);
+    setDefaultRefreshTexts();
+    const sub = eventBus()
+      .on(HttpErrorEvent)
+      .listen(() => {});
+    return () => {
+      alive = false;
+      stopUpgrade();
+      sub.cancel();
+    };
+  }, []);
+
+  useEffect(() => {
+    void lockPortrait();
+  });
+
+  return (
+    <Provider store={store}>
+      <App />
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,3 @@
+export interface ZanthStringBase {
+  loading_text: string;
+}
