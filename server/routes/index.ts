@@ -1,0 +1,15 @@
+// The route table of the stand-in: one module per area, each exporting `routes` (and optionally
+// `socketHandlers`). To add an area, create server/routes/<area>.ts and list it here.
+import type { Route, SocketHandler } from '../types';
+import * as files from './files';
+import * as user from './user';
+
+interface RouteModule {
+  routes: Route[];
+  socketHandlers?: SocketHandler[];
+}
+
+const modules: RouteModule[] = [user, files];
+
+export const routes: Route[] = modules.flatMap((m) => m.routes);
+export const socketHandlers: SocketHandler[] = modules.flatMap((m) => m.socketHandlers ?? []);
