@@ -34,6 +34,8 @@ module.exports = {
         '<rootDir>/bench/**/__tests__/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: ['babel-preset-expo'] }] },
+      // expo-constants needs the React Native runtime; build settings come from app.config.ts instead.
+      moduleNameMapper: { '^expo-constants$': '<rootDir>/jest/expo-constants.node.js' },
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
     },
   ],
