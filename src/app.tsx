@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Provider, useSelector } from 'react-redux';
@@ -59,6 +59,8 @@ function App() {
   const driver = useMemo(() => createStackDriver(navigationRef), []);
   useEffect(() => {
     navigatorKey.attach(driver);
+    // The browser tests drive navigation from the page.
+    if (Platform.OS === 'web') (globalThis as { __navigatorKey?: typeof navigatorKey }).__navigatorKey = navigatorKey;
     return () => navigatorKey.attach(null);
   }, [driver]);
 

@@ -1,0 +1,5 @@
+/* eslint-disable */
+module.exports = async () => {
+  const { ensureWebBuild } = await import('../scripts/build-web.mjs');
+  ensureWebBuild({ quiet: true });
+};

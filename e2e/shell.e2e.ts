@@ -1,0 +1,48 @@
+import { startSession, withScreenshot, type AppSession } from './harness';
+
+let s: AppSession;
+
+beforeEach(async () => {
+  s = await startSession();
+});
+afterEach(async () => {
+  await s?.close();
+});
+
+const e2e = (name: string, body: () => Promise<void>) => test(name, () => withScreenshot(s, name, body));
+
+e2e('a first start shows the consent screen', async () => {
+  await s.open();
+  await s.page.getByText('隐私权政策和用户协议').first().waitFor();
+});
+
+e2e('signed in: the four-tab main screen, each tab tap switches the page', async () => {
+  await s.open({ 'temp/counter.txt': '1' });
+  const { page } = s;
+  await page.getByText('澜泊安互联网医院').first().waitFor();
+  for (const label of ['首页', '通讯录', '消息', '我的']) await page.getByRole('tab', { name: label }).waitFor();
+  const pages: [string, string][] = [
+    ['通讯录', 'AdressBookPageWidget'],
+    ['消息', 'MessagePageWidget'],
+    ['我的', 'MyPageWidget'],
+    ['首页', 'HomePageWidget'],
+  ];
+  for (const [label, screen] of pages) {
+    await page.getByRole('tab', { name: label }).click();
+    await page.getByTestId(`screen-${screen}`).waitFor();
+    expect(await page.getByTestId(/^screen-/).count()).toBe(1);
+  }
+});
+
+e2e('an unknown route shows the error page and "返回" goes back', async () => {
+  await s.open({ 'temp/counter.txt': '1' });
+  const { page } = s;
+  await page.getByTestId('screen-HomePageWidget').waitFor();
+  await page.evaluate(() => {
+    (window as unknown as { __navigatorKey: { pushNamed(n: string): void } }).__navigatorKey.pushNamed('webView');
+  });
+  await page.getByText('页面错误').waitFor();
+  await page.getByText('返回').click();
+  await page.getByText('页面错误').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-HomePageWidget').waitFor();
+});

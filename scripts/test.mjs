@@ -1,0 +1,54 @@
+// `npm test`: type check, lint, format check, both Jest projects, then the browser tests.
+// Ends with one line "N passed, N failed" counted from Jest's own results.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expoEnv } from './expo-env.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const tmp = path.join(root, '.tmp');
+fs.mkdirSync(tmp, { recursive: true });
+
+const env = { ...expoEnv, NODE_ENV: 'test' };
+let ok = true;
+let passed = 0;
+let failed = 0;
+
+function run(title, cmd, args) {
+  console.log(`\n▶ ${title}`);
+  const r = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
+  if (r.status !== 0) {
+    ok = false;
+    console.log(`✗ ${title} failed`);
+  }
+  return r.status === 0;
+}
+
+function jest(title, args, resultFile) {
+  const out = path.join(tmp, resultFile);
+  fs.rmSync(out, { force: true });
+  run(title, 'npx', ['jest', '--no-watchman', '--ci', '--json', `--outputFile=${out}`, ...args]);
+  try {
+    const r = JSON.parse(fs.readFileSync(out, 'utf8'));
+    passed += r.numPassedTests;
+    failed += r.numFailedTests;
+    // A suite that fails to load has no failed test of its own: count it so it is not lost.
+    failed += r.testResults.filter((t) => t.status === 'failed' && t.assertionResults.length === 0).length;
+  } catch {
+    failed += 1;
+  }
+}
+
+const only = process.argv.slice(2);
+const want = (step) => only.length === 0 || only.includes(step);
+
+if (want('types')) run('type check', 'npx', ['tsc', '-p', '.']);
+if (want('lint')) run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+if (want('format')) run('format check', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+if (want('unit')) jest('unit and component tests (app, core)', [], 'jest-results.json');
+if (want('e2e')) jest('browser tests', ['-c', 'e2e/jest.config.js'], 'e2e-results.json');
+
+fs.writeFileSync(path.join(tmp, 'test-counts.txt'), `${passed} passed, ${failed} failed\n`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(ok && failed === 0 ? 0 : 1);

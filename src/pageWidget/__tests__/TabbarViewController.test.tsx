@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { BackHandler, Platform } from 'react-native';
+import { Global } from '../../utils/Global';
+import { setLogSink } from '../../utils/logger';
+
+const mounts: Record<string, number> = {};
+jest.mock('../HomePageWidget/screens', () => {
+  const { Text } = jest.requireActual('react-native');
+  const mk = (name: string) =>
+    function Page() {
+      useEffect(() => {
+        mounts[name] = (mounts[name] ?? 0) + 1;
+      }, []);
+      return <Text>{name}</Text>;
+    };
+  return { HomePageWidget: mk('home') };
+});
+
+import { BottomNavigationWidget } from '../TabbarViewController';
+
+beforeAll(() => setLogSink(() => {}));
+afterAll(() => setLogSink(null));
+
+describe('main tab screen', () => {
+  beforeEach(() => {
+    Global.homeIndex = 0;
+    for (const k of Object.keys(mounts)) delete mounts[k];
+  });
+
+  test('shows only the selected page and builds it afresh each time it is chosen', async () => {
+    render(<BottomNavigationWidget />);
+    await act(async () => {});
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(mounts.home).toBe(1);
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(Global.homeIndex).toBe(2);
+    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.getByTestId('screen-MessagePageWidget')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(mounts.home).toBe(2);
+  });
+
+  test('opens on the tab that Global.homeIndex names', () => {
+    Global.homeIndex = 3;
+    render(<BottomNavigationWidget />);
+    expect(screen.getByTestId('screen-MyPageWidget')).toBeTruthy();
+    expect(screen.getByTestId('tab-3').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  test('the back action asks before leaving: "否" stays, "是" leaves', async () => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    const handlers: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h as () => boolean);
+      return { remove: () => {} };
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    render(<BottomNavigationWidget />);
+    await act(async () => {
+      expect(handlers.at(-1)!()).toBe(true);
+    });
+    expect(screen.getByText('确认退出?')).toBeTruthy();
+    expect(screen.getByText('确认退出澜泊安互联网医院')).toBeTruthy();
+    fireEvent.press(screen.getByText('否'));
+    expect(exit).not.toHaveBeenCalled();
+    expect(screen.queryByText('确认退出?')).toBeNull();
+    await act(async () => {
+      handlers.at(-1)!();
+    });
+    fireEvent.press(screen.getByText('是'));
+    expect(exit).toHaveBeenCalledTimes(1);
+    Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+  });
+});
