@@ -31,7 +31,29 @@ export class DoctorMessageObj extends record(
       'fromAvatar',
     ],
   },
-) {}
+) {
+  /**
+   * The chat argument that screens build to open a conversation: the given ids and title, the
+   * list-only texts empty and both flags false.
+   */
+  static forChat(init: {
+    fromId: string | null;
+    toId: string | null;
+    todoId: string | null;
+    fromName: string | null;
+    type: number;
+    surplusConsultMinutes?: number | null;
+  }): DoctorMessageObj {
+    return new DoctorMessageObj({
+      ...init,
+      lastMsg: '',
+      lastMsgAt: '',
+      fromAvatar: '',
+      isConsult: false,
+      isAllRead: false,
+    });
+  }
+}
 
 /** The conversation list (consult base "doctor/msg-list"). */
 export class DoctorMessage extends record('hand', {

@@ -374,3 +374,18 @@ function writeHand(inst: Obj, c: Compiled): Obj {
   }
   return out;
 }
+
+// ---------------------------------------------------------------------------------------------------
+// Counts
+
+/**
+ * A count that the service sends as text or as an untyped value (remaining consultation minutes), as a
+ * whole number; null when it is absent or not a whole number, so a malformed value cannot break a screen.
+ */
+export function parseCount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const s = value.trim();
+  if (!/^[+-]?\d{1,15}$/.test(s)) return null;
+  return Number(s);
+}
