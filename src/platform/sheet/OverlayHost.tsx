@@ -1,0 +1,112 @@
+// Draws the overlay stack (dialogs, bottom sheets, popups) above the pages. Mounted once, by ToastHost.
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { navigatorKey } from '../../navigation/navigatorKey';
+import {
+  closeOverlay,
+  closeTopOverlay,
+  getOverlays,
+  subscribeOverlays,
+  type OverlayEntry,
+} from './overlayStore';
+
+export interface OverlayScope {
+  readonly id: number;
+  close(result?: unknown): void;
+}
+
+const OverlayContext = createContext<OverlayScope | null>(null);
+
+/** The overlay this view is drawn in, or null on a page. */
+export function useOverlay(): OverlayScope | null {
+  return useContext(OverlayContext);
+}
+
+/**
+ * Closes "the top route" as the content of a dialog or sheet sees it: the overlay it is drawn in, or,
+ * outside any overlay, the current page.
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const scope = useOverlay();
+  return (result?: unknown) => {
+    if (scope) scope.close(result);
+    else navigatorKey.pop(result);
+  };
+}
+
+const nativeDriver = Platform.OS !== 'web';
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const appear = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: nativeDriver }).start();
+  }, [appear]);
+
+  const scope: OverlayScope = { id: entry.id, close: (result?: unknown) => closeOverlay(entry.id, result) };
+  const fromBottom = entry.kind !== 'dialog';
+  const contentStyle = fromBottom
+    ? {
+        transform: [{ translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [300, 0] }) }],
+      }
+    : { opacity: appear };
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor, opacity: appear }]}
+      >
+        <Pressable
+          testID="overlay-barrier"
+          accessibilityLabel="barrier"
+          style={StyleSheet.absoluteFill}
+          onPress={entry.barrierDismissible ? () => scope.close() : undefined}
+        />
+      </Animated.View>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={[styles.frame, fromBottom ? styles.bottom : styles.centre]}
+        pointerEvents="box-none"
+      >
+        <Animated.View
+          style={[fromBottom ? styles.bottomContent : null, contentStyle]}
+          pointerEvents="box-none"
+        >
+          <OverlayContext.Provider value={scope}>{entry.render()}</OverlayContext.Provider>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+export function OverlayHost(): ReactNode {
+  const entries = useSyncExternalStore(subscribeOverlays, getOverlays, getOverlays);
+  const open = entries.length > 0;
+  useEffect(() => {
+    if (!open) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => closeTopOverlay());
+    return () => sub.remove();
+  }, [open]);
+  if (!open) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entries.map((e) => (
+        <OverlayLayer key={e.id} entry={e} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  bottomContent: { width: '100%' },
+});

@@ -1,0 +1,105 @@
+// Dialogs, bottom sheets and popups as a stack of overlays above the pages. Each overlay behaves like a
+// route on top of the current page: it closes with an optional result, the opener awaits that result,
+// and the navigator's pop closes the top overlay first (see closeTopOverlay).
+import type { ReactNode } from 'react';
+
+export type OverlayKind = 'dialog' | 'bottomSheet' | 'popup';
+
+export interface OverlayOptions {
+  kind: OverlayKind;
+  /** A tap on the dimmed area around the content closes the overlay without a result. */
+  barrierDismissible?: boolean;
+  /** Colour of the area around the content. */
+  barrierColor?: string;
+  /** Lets `closeTopOverlay` (the system back, the navigator's pop) close it; true unless told otherwise. */
+  closeOnBack?: boolean;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly closeOnBack: boolean;
+  readonly render: () => ReactNode;
+}
+
+export interface OverlayHandle<T> {
+  readonly id: number;
+  /** Settles when the overlay closes: the result it was closed with, undefined for none. */
+  readonly result: Promise<T | undefined>;
+  close(result?: T): void;
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+let entries: readonly OverlayEntry[] = [];
+const resolvers = new Map<number, (value: unknown) => void>();
+const listeners = new Set<Listener>();
+
+function changed(): void {
+  for (const l of [...listeners]) l();
+}
+
+const DEFAULT_BARRIER: Record<OverlayKind, string> = {
+  dialog: 'rgba(0, 0, 0, 0.54)',
+  bottomSheet: 'rgba(0, 0, 0, 0.54)',
+  popup: 'rgba(0, 0, 0, 0.4)',
+};
+
+export function pushOverlay<T = unknown>(render: () => ReactNode, options: OverlayOptions): OverlayHandle<T> {
+  const id = nextId++;
+  const entry: OverlayEntry = {
+    id,
+    kind: options.kind,
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor ?? DEFAULT_BARRIER[options.kind],
+    closeOnBack: options.closeOnBack ?? true,
+    render,
+  };
+  const result = new Promise<T | undefined>((resolve) => {
+    resolvers.set(id, resolve as (value: unknown) => void);
+  });
+  entries = [...entries, entry];
+  changed();
+  return { id, result, close: (value?: T) => closeOverlay(id, value) };
+}
+
+/** Closes one overlay; false when it is no longer open (closing twice is harmless). */
+export function closeOverlay(id: number, result?: unknown): boolean {
+  const resolve = resolvers.get(id);
+  if (!resolve) return false;
+  resolvers.delete(id);
+  entries = entries.filter((e) => e.id !== id);
+  changed();
+  resolve(result);
+  return true;
+}
+
+/** Closes the overlay on top, as a pop of the top route would; false when there is none to close. */
+export function closeTopOverlay(result?: unknown): boolean {
+  const top = entries[entries.length - 1];
+  if (!top || !top.closeOnBack) return false;
+  return closeOverlay(top.id, result);
+}
+
+export function hasOverlay(): boolean {
+  return entries.length > 0;
+}
+
+export function getOverlays(): readonly OverlayEntry[] {
+  return entries;
+}
+
+export function subscribeOverlays(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Tests start from an empty stack; pending openers get no result. */
+export function resetOverlaysForTests(): void {
+  for (const id of [...resolvers.keys()]) closeOverlay(id);
+}
