@@ -1,5 +1,6 @@
 // Navigation for code outside views (the HTTP service's "302" handling, start-up), and the one
 // surface that screens use too. The root view attaches the driver that works the real navigator.
+import { closeTopOverlay } from '../platform/sheet/overlayStore';
 
 export interface NavigatorDriver {
   /** Pushes a named route on top; resolves with the value it is popped with (undefined when none). */
@@ -30,6 +31,8 @@ export const navigatorKey = {
     driver?.pushAndRemoveAll(name, argument);
   },
   pop(result?: unknown): boolean {
+    // An open dialog or sheet of the current page is the top route: it closes first.
+    if (closeTopOverlay(result)) return true;
     return driver ? driver.pop(result) : false;
   },
   canPop(): boolean {

@@ -86,15 +86,32 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-export function OverlayHost(): ReactNode {
-  const entries = useSyncExternalStore(subscribeOverlays, getOverlays, getOverlays);
-  const open = entries.length > 0;
+/** Closes the current page's top overlay on the system back while any overlay is open. */
+function useBackClosesOverlay(open: boolean): void {
   useEffect(() => {
     if (!open) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => closeTopOverlay());
     return () => sub.remove();
   }, [open]);
-  if (!open) return null;
+}
+
+/**
+ * Draws the overlays of one owner: `null` for those above every page (the root host), or a page's key
+ * for those a page opened (see PageOverlayHost).
+ */
+export function OverlayHost({ owner = null }: { owner?: string | null }): ReactNode {
+  const all = useSyncExternalStore(subscribeOverlays, getOverlays, getOverlays);
+  if (owner === null) return <RootOverlays all={all} />;
+  return <OverlayStack entries={all.filter((e) => e.owner === owner)} />;
+}
+
+function RootOverlays({ all }: { all: readonly OverlayEntry[] }) {
+  useBackClosesOverlay(all.length > 0);
+  return <OverlayStack entries={all.filter((e) => e.owner === null)} />;
+}
+
+function OverlayStack({ entries }: { entries: readonly OverlayEntry[] }) {
+  if (entries.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {entries.map((e) => (

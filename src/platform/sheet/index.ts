@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { pushOverlay } from './overlayStore';
 
 export { OverlayHost, useOverlay, useCloseRoute, type OverlayScope } from './OverlayHost';
+export { PageOverlayHost } from './PageOverlayHost';
 export {
   closeTopOverlay,
   hasOverlay,

@@ -17,6 +17,8 @@ export interface OverlayOptions {
 
 export interface OverlayEntry {
   readonly id: number;
+  /** The page the overlay belongs to (drawn inside it, under pages pushed later); null: above every page. */
+  readonly owner: string | null;
   readonly kind: OverlayKind;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
@@ -35,6 +37,7 @@ type Listener = () => void;
 
 let nextId = 1;
 let entries: readonly OverlayEntry[] = [];
+let focusedPage: string | null = null;
 const resolvers = new Map<number, (value: unknown) => void>();
 const listeners = new Set<Listener>();
 
@@ -52,6 +55,7 @@ export function pushOverlay<T = unknown>(render: () => ReactNode, options: Overl
   const id = nextId++;
   const entry: OverlayEntry = {
     id,
+    owner: focusedPage,
     kind: options.kind,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER[options.kind],
@@ -77,11 +81,29 @@ export function closeOverlay(id: number, result?: unknown): boolean {
   return true;
 }
 
-/** Closes the overlay on top, as a pop of the top route would; false when there is none to close. */
+/**
+ * Closes the overlay on top of the current page, as a pop of the top route would; false when that page
+ * shows none (a page pushed over a dialog is popped before the dialog).
+ */
 export function closeTopOverlay(result?: unknown): boolean {
-  const top = entries[entries.length - 1];
+  const mine = entries.filter((e) => e.owner === null || e.owner === focusedPage);
+  const top = mine[mine.length - 1];
   if (!top || !top.closeOnBack) return false;
   return closeOverlay(top.id, result);
+}
+
+/** The page that is on top now; overlays opened from here on belong to it. */
+export function setFocusedPage(key: string | null): void {
+  focusedPage = key;
+}
+
+export function focusedPageKey(): string | null {
+  return focusedPage;
+}
+
+/** A page left the stack: its overlays close without a result. */
+export function closeOverlaysOf(owner: string): void {
+  for (const e of entries.filter((x) => x.owner === owner)) closeOverlay(e.id);
 }
 
 export function hasOverlay(): boolean {
@@ -102,4 +124,5 @@ export function subscribeOverlays(listener: Listener): () => void {
 /** Tests start from an empty stack; pending openers get no result. */
 export function resetOverlaysForTests(): void {
   for (const id of [...resolvers.keys()]) closeOverlay(id);
+  focusedPage = null;
 }
