@@ -18,3 +18,8 @@ export function page<T>(rows: T[], pageNum?: unknown, pageSize?: unknown): Paged
   const total = rows.length;
   return { total, pages: Math.ceil(total / size), records: rows.slice((num - 1) * size, num * size) };
 }
+
+/** Seeded addresses are kept relative ("/files/x.png"); replies carry them absolute, as the operator's do. */
+export function absoluteUrl(origin: string, address: string | null | undefined): string | null | undefined {
+  return typeof address === 'string' && address.startsWith('/') ? `${origin}${address}` : address;
+}

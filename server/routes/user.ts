@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { absoluteUrl } from '../envelope';
 import { sessionCookie } from '../session';
 import type { DoctorAccount, Route, RouteContext } from '../types';
 
@@ -18,7 +19,7 @@ const TEL_RE = /^1[3-9]\d{9}$/;
 export const SMS_KINDS = ['LOGIN_SMS_CODE', 'REG_SMS_CODE', 'UPDATE_LONGIN_PWD_SMS_CODE'];
 
 /** The user summary that "user/user" hands out (the keys of `UserInfoModelObj`). */
-export function userInfo(d: DoctorAccount) {
+export function userInfo(d: DoctorAccount, origin: string) {
   return {
     score: d.score,
     hospitalDept: d.hospitalDept,
@@ -26,7 +27,7 @@ export function userInfo(d: DoctorAccount) {
     authStatusCn: d.authStatusCn,
     tel: d.tel,
     consultCount: d.consultCount,
-    avatar: d.avatar,
+    avatar: absoluteUrl(origin, d.avatar),
     userId: d.userId,
     username: d.username,
     doctorGrade: d.doctorGrade,
@@ -97,7 +98,7 @@ export const routes: Route[] = [
     handler(ctx) {
       const d = ctx.doctor!;
       if (d.profileComplete === false) return ctx.fail('803', '请先完善个人信息');
-      return ctx.ok(userInfo(d), '');
+      return ctx.ok(userInfo(d, ctx.origin), '');
     },
   },
 ];

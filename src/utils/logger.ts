@@ -9,6 +9,8 @@ const SECRET_KEYS = new Set(
     'newpassword',
     'oldpassword',
     'prescriptionpwd',
+    'paypwd',
+    'securitycode',
     'code',
     'smscode',
     'verifycode',
@@ -16,6 +18,9 @@ const SECRET_KEYS = new Set(
     'set-cookie',
     'authorization',
     'token',
+    'session',
+    'sessionid',
+    'jsessionid',
     'usersig',
     'usersign',
     'sign',
@@ -45,16 +50,79 @@ const MASK = '***';
 // Mainland mobile numbers and 18-character ID numbers inside free text.
 const PHONE_RE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
 const ID_RE = /(?<![0-9A-Za-z])\d{17}[\dXx](?![0-9A-Za-z])/g;
+// Secret values carried in a query text ("…?code=123456&pwd=…").
+const QUERY_RE = /([?&])([^=&#\s]+)=([^&#\s]*)/g;
+
+// Values that must never appear anywhere in a log (cookie values, the session token), wherever they turn up.
+const SECRET_VALUES = new Set<string>();
+const MAX_SECRET_VALUES = 256;
+const MIN_SECRET_VALUE_LENGTH = 6;
+let secretValuesRe: RegExp | null = null;
+
+/** Masks these exact values in every later log line (short values are ignored: they would mask ordinary text). */
+export function addSecretValues(...values: (string | null | undefined)[]): void {
+  let changed = false;
+  for (const v of values) {
+    if (typeof v !== 'string' || v.length < MIN_SECRET_VALUE_LENGTH || SECRET_VALUES.has(v)) continue;
+    SECRET_VALUES.add(v);
+    changed = true;
+    if (SECRET_VALUES.size > MAX_SECRET_VALUES)
+      SECRET_VALUES.delete(SECRET_VALUES.values().next().value as string);
+  }
+  if (changed) secretValuesRe = null;
+}
+
+function secretValuesPattern(): RegExp | null {
+  if (!SECRET_VALUES.size) return null;
+  if (!secretValuesRe) {
+    const alternatives = [...SECRET_VALUES]
+      .sort((a, b) => b.length - a.length)
+      .map((v) => v.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    secretValuesRe = new RegExp(alternatives.join('|'), 'g');
+  }
+  return secretValuesRe;
+}
+
+// "key": value pairs of JSON written inside a longer text.
+const JSON_PAIR_RE = /"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
+
+function maskJsonPairs(text: string): string {
+  return text.replace(JSON_PAIR_RE, (all, key: string, colon: string, raw: string) => {
+    if (!isSecretKey(key) || raw === '""') return all;
+    // Without its object at hand, a "code" of three digits is a reply status and stays readable.
+    if (key.toLowerCase() === 'code' && /^"?(\d{3}|[A-Z][A-Z0-9_]*)"?$/.test(raw)) return all;
+    return `"${key}"${colon}"${MASK}"`;
+  });
+}
 
 function maskText(text: string): string {
-  return text.replace(ID_RE, MASK).replace(PHONE_RE, MASK);
+  let out = text;
+  const values = secretValuesPattern();
+  if (values) out = out.replace(values, MASK);
+  if (out.includes('":')) out = maskJsonPairs(out);
+  if (out.includes('=')) {
+    out = out.replace(QUERY_RE, (all, sep: string, key: string, value: string) =>
+      value && isSecretKey(key) ? `${sep}${key}=${MASK}` : all,
+    );
+  }
+  return out.replace(ID_RE, MASK).replace(PHONE_RE, MASK);
+}
+
+// "code" is both the SMS code of a form and the status of a reply envelope or the command of a chat
+// frame; the last two stay readable.
+function keepsCode(obj: Record<string, unknown>, value: unknown): boolean {
+  if (typeof value === 'string' && /^[A-Z][A-Z0-9_]*$/.test(value)) return true;
+  return 'msg' in obj || 'obj' in obj || 'data' in obj;
 }
 
 export function maskSecrets(value: unknown, depth = 0): unknown {
   if (depth > 8) return '…';
   if (typeof value === 'string') {
     const trimmed = value.trim();
-    if ((trimmed.startsWith('{') && trimmed.endsWith('}')) || (trimmed.startsWith('[') && trimmed.endsWith(']'))) {
+    if (
+      (trimmed.startsWith('{') && trimmed.endsWith('}')) ||
+      (trimmed.startsWith('[') && trimmed.endsWith(']'))
+    ) {
       try {
         return JSON.stringify(maskSecrets(JSON.parse(trimmed), depth + 1));
       } catch {
@@ -65,10 +133,12 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   }
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   if (value && typeof value === 'object') {
-    if (value instanceof Error) return value;
+    if (value instanceof Error) return maskText(`${value.name}: ${value.message}`);
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== '' ? MASK : maskSecrets(v, depth + 1);
+    const obj = value as Record<string, unknown>;
+    for (const [k, v] of Object.entries(obj)) {
+      const secret = isSecretKey(k) && !(k.toLowerCase() === 'code' && keepsCode(obj, v));
+      out[k] = secret && v !== null && v !== undefined && v !== '' ? MASK : maskSecrets(v, depth + 1);
     }
     return out;
   }

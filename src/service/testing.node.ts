@@ -1,0 +1,63 @@
+// Client side of core tests: points the HTTP service at a test server with the Node transport, fresh
+// files and cookie store, and a recording navigator.
+import type { NavigatorDriver } from '../navigation/navigatorKey';
+import { navigatorKey } from '../navigation/navigatorKey';
+import { createMemoryFiles, setFilesAdapter, type FilesAdapter } from '../platform/files';
+import { createNodeTransport, type NodeTransportOptions } from '../platform/http/transport.node';
+import { Toast } from '../platform/toast';
+import { Global } from '../utils/Global';
+import { Cook, HttpService } from './http_service';
+
+export interface FakeNavigator extends NavigatorDriver {
+  /** Route names from the bottom of the stack to the top. */
+  stack: string[];
+  pushes: string[];
+}
+
+export function createFakeNavigator(initial: string[] = ['/']): FakeNavigator {
+  const stack = [...initial];
+  const waiting: ((v: unknown) => void)[] = [];
+  return {
+    stack,
+    pushes: [],
+    push(name) {
+      this.pushes.push(name);
+      stack.push(name);
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+    pushAndRemoveAll(name) {
+      stack.splice(0, stack.length, name);
+      waiting.splice(0).forEach((r) => r(undefined));
+    },
+    pop(result) {
+      if (stack.length <= 1) return false;
+      stack.pop();
+      waiting.pop()?.(result);
+      return true;
+    },
+    canPop: () => stack.length > 1,
+    currentRouteName: () => stack[stack.length - 1],
+  };
+}
+
+export interface TestClient {
+  files: FilesAdapter;
+  navigator: FakeNavigator;
+  /** Toast texts shown since the client was set up. */
+  toasts(): readonly string[];
+}
+
+export function useTestClient(
+  origin: string,
+  opts: { files?: FilesAdapter; transport?: NodeTransportOptions } = {},
+): TestClient {
+  const files = opts.files ?? createMemoryFiles();
+  setFilesAdapter(files);
+  Cook.reset();
+  HttpService.configure({ origin, transport: createNodeTransport(opts.transport) });
+  Global.platform_websocrt = Global.platform_websocrt ?? 'DOCTOR_ANDROID';
+  const navigator = createFakeNavigator();
+  navigatorKey.attach(navigator);
+  Toast.clearHistory();
+  return { files, navigator, toasts: () => Toast.shown() };
+}
