@@ -60,7 +60,9 @@ export function createNodeTransport(opts: NodeTransportOptions = {}): Transport 
             method: req.method,
             headers,
             // A fresh connection per call, as every call builds its own client.
-            ...(opts.createConnection ? { createConnection: opts.createConnection as never } : { agent: false }),
+            ...(opts.createConnection
+              ? { createConnection: opts.createConnection as never }
+              : { agent: false }),
           },
           (response) => {
             const chunks: Buffer[] = [];
