@@ -48,7 +48,8 @@ function build() {
 if (isStale()) build();
 else process.stdout.write('The web bundle is up to date.\n');
 
-const child = spawn('npx', ['tsx', path.join('server', 'main.ts')], {
+// One process for the server (tsx as a loader), so that signals reach it directly.
+const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, PORT: process.env.PORT ?? '8080', WEB_ROOT: dist },
