@@ -39,6 +39,7 @@ describe('root view and navigator key', () => {
   });
 
   test('a route closed without a result resolves its pusher with nothing', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     await startRoot(true);
     let result: unknown = 'pending';
     await act(async () => {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { Global } from '../../utils/Global';
 import { setLogSink } from '../../utils/logger';
 
-const mounts: Record<string, number> = {};
+const mockMounts: Record<string, number> = {};
 jest.mock('../HomePageWidget/screens', () => {
   const { Text } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
   const mk = (name: string) =>
     function Page() {
       useEffect(() => {
-        mounts[name] = (mounts[name] ?? 0) + 1;
+        mockMounts[name] = (mockMounts[name] ?? 0) + 1;
       }, []);
       return <Text>{name}</Text>;
     };
@@ -25,20 +25,20 @@ afterAll(() => setLogSink(null));
 describe('main tab screen', () => {
   beforeEach(() => {
     Global.homeIndex = 0;
-    for (const k of Object.keys(mounts)) delete mounts[k];
+    for (const k of Object.keys(mockMounts)) delete mockMounts[k];
   });
 
   test('shows only the selected page and builds it afresh each time it is chosen', async () => {
     render(<BottomNavigationWidget />);
     await act(async () => {});
     expect(screen.getByText('home')).toBeTruthy();
-    expect(mounts.home).toBe(1);
+    expect(mockMounts.home).toBe(1);
     fireEvent.press(screen.getByTestId('tab-2'));
     expect(Global.homeIndex).toBe(2);
     expect(screen.queryByText('home')).toBeNull();
     expect(screen.getByTestId('screen-MessagePageWidget')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-0'));
-    expect(mounts.home).toBe(2);
+    expect(mockMounts.home).toBe(2);
   });
 
   test('opens on the tab that Global.homeIndex names', () => {
