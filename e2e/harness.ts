@@ -60,11 +60,13 @@ export async function startSession(): Promise<AppSession> {
     page,
     async open(files = {}) {
       if (Object.keys(files).length) {
-        await context.addInitScript((entries: Record<string, string>) => {
-          if (sessionStorage.getItem('__seeded')) return;
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        // Plain script text: a function would be sent as transpiled source with helpers it cannot reach.
+        const script = `if (!sessionStorage.getItem('__seeded')) {
+          const entries = ${JSON.stringify(files)};
+          for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
           sessionStorage.setItem('__seeded', '1');
-        }, files);
+        }`;
+        await context.addInitScript({ content: script });
       }
       await page.goto(server.origin + '/');
     },
