@@ -1,4 +1,3 @@
-/* eslint-disable */
 module.exports = async () => {
   const { ensureWebBuild } = await import('../scripts/build-web.mjs');
   ensureWebBuild({ quiet: true });

@@ -78,7 +78,11 @@ export async function startSession(): Promise<AppSession> {
 }
 
 /** Runs a browser step and keeps a screenshot of the page when it fails. */
-export async function withScreenshot(session: AppSession | undefined, name: string, body: () => Promise<void>) {
+export async function withScreenshot(
+  session: AppSession | undefined,
+  name: string,
+  body: () => Promise<void>,
+) {
   try {
     await body();
   } catch (error) {

@@ -20,7 +20,8 @@ e2e('signed in: the four-tab main screen, each tab tap switches the page', async
   await s.open({ 'temp/counter.txt': '1' });
   const { page } = s;
   await page.getByText('澜泊安互联网医院').first().waitFor();
-  for (const label of ['首页', '通讯录', '消息', '我的']) await page.getByRole('tab', { name: label }).waitFor();
+  for (const label of ['首页', '通讯录', '消息', '我的'])
+    await page.getByRole('tab', { name: label }).waitFor();
   const pages: [string, string][] = [
     ['通讯录', 'AdressBookPageWidget'],
     ['消息', 'MessagePageWidget'],
@@ -39,7 +40,9 @@ e2e('an unknown route shows the error page and "返回" goes back', async () => 
   const { page } = s;
   await page.getByTestId('screen-HomePageWidget').waitFor();
   await page.evaluate(() => {
-    (window as unknown as { __navigatorKey: { pushNamed(n: string): void } }).__navigatorKey.pushNamed('webView');
+    (window as unknown as { __navigatorKey: { pushNamed(n: string): void } }).__navigatorKey.pushNamed(
+      'webView',
+    );
   });
   await page.getByText('页面错误').waitFor();
   await page.getByText('返回').click();

@@ -1,6 +1,10 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Provider, useSelector } from 'react-redux';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -9,8 +13,16 @@ import { ZanthLocalizationsProvider } from './common/localization/default_locali
 import { setDefaultRefreshTexts } from './common/utils/refresh_config';
 import { eventBus, HttpErrorEvent } from './common/net/event';
 import { navigatorKey } from './navigation/navigatorKey';
-import { createStackDriver, newRoute, PAGE, routeArgument, settleRemoved, type StackParams } from './navigation/stackDriver';
+import {
+  createStackDriver,
+  newRoute,
+  PAGE,
+  routeArgument,
+  settleRemoved,
+  type StackParams,
+} from './navigation/stackDriver';
 import { getCrashReporter } from './platform/crash';
+import { PageOverlayHost } from './platform/sheet';
 import { ToastHost } from './platform/toast/ToastHost';
 import { getStore, type ZanthState } from './redux';
 import { buildRoutePage } from './routeTable';
@@ -32,9 +44,11 @@ function RoutePage({ route }: NativeStackScreenProps<StackParams, typeof PAGE>) 
   const { name, id } = route.params;
   return (
     <NotificationBoundary>
-      <ErrorBoundary>
-        <ResolvedPage name={name} argument={routeArgument(id)} />
-      </ErrorBoundary>
+      <PageOverlayHost>
+        <ErrorBoundary>
+          <ResolvedPage name={name} argument={routeArgument(id)} />
+        </ErrorBoundary>
+      </PageOverlayHost>
     </NotificationBoundary>
   );
 }
@@ -42,7 +56,11 @@ function RoutePage({ route }: NativeStackScreenProps<StackParams, typeof PAGE>) 
 /** Hides the soft keyboard on taps that no element of the page takes; focus stays where it was. */
 function TapToHideKeyboard({ children }: { children: React.ReactNode }) {
   return (
-    <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
       {children}
     </View>
   );
@@ -53,14 +71,18 @@ function App() {
   const locale = useSelector((s: ZanthState) => s.locale);
   // The first route is chosen once, when the navigator is created.
   const initialState = useMemo(
-    () => ({ index: 0, routes: [{ name: PAGE, params: newRoute(Config.ISLOGIN ? '/' : '_LoginProtocolWidget', undefined) }] }),
+    () => ({
+      index: 0,
+      routes: [{ name: PAGE, params: newRoute(Config.ISLOGIN ? '/' : '_LoginProtocolWidget', undefined) }],
+    }),
     [],
   );
   const driver = useMemo(() => createStackDriver(navigationRef), []);
   useEffect(() => {
     navigatorKey.attach(driver);
     // The browser tests drive navigation from the page.
-    if (Platform.OS === 'web') (globalThis as { __navigatorKey?: typeof navigatorKey }).__navigatorKey = navigatorKey;
+    if (Platform.OS === 'web')
+      (globalThis as { __navigatorKey?: typeof navigatorKey }).__navigatorKey = navigatorKey;
     return () => navigatorKey.attach(null);
   }, [driver]);
 

@@ -21,7 +21,7 @@ function setRoot(el: ReactElement): void {
   rootElement = el;
   for (const l of rootListeners) l();
 }
-function Root() {
+export function Root() {
   const el = useSyncExternalStore(
     (l) => {
       rootListeners.add(l);
@@ -50,7 +50,10 @@ export function startApp(flagText: string): void {
 
 export async function initPlatformState(): Promise<void> {
   const jpush = createPushClient();
-  void jpush.getRegistrationID().then((rid) => devLog('---->rid:' + rid));
+  void jpush
+    .getRegistrationID()
+    .then((rid) => devLog('---->rid:' + rid))
+    .catch(() => {});
   jpush.setup({ appKey: Settings.JpushAKey, channel: 'developer-default', production: true, debug: false });
   jpush.applyPushAuthority({ sound: true, alert: true, badge: true });
   try {

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from './common/utils/navigator_utils';
 import { DoctorMessageObj, HistoryMessageData, ServiceSettingModel } from './model';
-import { DoctorCer, DoctorHeaderImg, DrugInfoModel, MessageCommonModel, UserSecurityParam } from './pageModel';
+import {
+  DoctorCer,
+  DoctorHeaderImg,
+  DrugInfoModel,
+  MessageCommonModel,
+  UserSecurityParam,
+} from './pageModel';
 import { placeholderScreen } from './pageWidget/placeholder';
 import { BottomNavigationWidget } from './pageWidget/TabbarViewController';
 import * as Login from './pageWidget/LoginWidGet/screens';
@@ -24,9 +30,18 @@ import {
   PhotoPreviewParam,
 } from './pageWidget/HomePageWidget/args';
 import * as Book from './pageWidget/AdressBook/screens';
-import { AddressBookAddFriendsDetailType, AdressBookAddFriendsData, BookNameSetting } from './pageWidget/AdressBook/args';
+import {
+  AddressBookAddFriendsDetailType,
+  AdressBookAddFriendsData,
+  BookNameSetting,
+} from './pageWidget/AdressBook/args';
 import * as My from './pageWidget/My/screens';
-import { AuthResultContent, EditInputType, ElectronicPrescriptionArguments, QRCodeData } from './pageWidget/My/args';
+import {
+  AuthResultContent,
+  EditInputType,
+  ElectronicPrescriptionArguments,
+  QRCodeData,
+} from './pageWidget/My/args';
 
 const SimpleCropRoute = placeholderScreen<{ file: unknown }>('SimpleCropRoute', '裁剪', 'SimpleCropRoute');
 
@@ -44,7 +59,8 @@ const anything: Check = () => true;
 const int: Check = (a) => typeof a === 'number' && Number.isInteger(a);
 const bool: Check = (a) => typeof a === 'boolean';
 const text: Check = (a) => typeof a === 'string';
-const map: Check = (a) => typeof a === 'object' && a !== null && !Array.isArray(a) && Object.getPrototypeOf(a) === Object.prototype;
+const map: Check = (a) =>
+  typeof a === 'object' && a !== null && !Array.isArray(a) && Object.getPrototypeOf(a) === Object.prototype;
 // A picked picture: its address, or an object carrying one.
 const file: Check = (a) => typeof a === 'string' || (typeof a === 'object' && a !== null && 'uri' in a);
 const instance =
@@ -69,17 +85,23 @@ const withArg = <T,>(check: Check, build: (arg: T | null) => ReactNode): RouteEn
 
 function buildTable(): Record<string, RouteEntry> {
   return {
-    _ConsultationManagementWidget: withArg<number>(int, (a) => <Home.ConsultationManagementWidget initialIndex={a} />),
+    _ConsultationManagementWidget: withArg<number>(int, (a) => (
+      <Home.ConsultationManagementWidget initialIndex={a} />
+    )),
     _ConsultationInvitationWidget: none(() => <Home.ConsultationInvitationWidget />),
     _DeclineInvitationWidget: none(() => <Home.DeclineInvitationWidget />),
     _InitiateAConsultation: none(() => <Home.InitiateAConsultation />),
     AboutRalmo: none(() => <My.AboutRalmo />),
-    _ConsulationChoosePhysicianWidget: withArg<boolean>(bool, (a) => <Home.ConsulationChoosePhysicianWidget value={a} />),
+    _ConsulationChoosePhysicianWidget: withArg<boolean>(bool, (a) => (
+      <Home.ConsulationChoosePhysicianWidget value={a} />
+    )),
     _ConsulationPhysicianSearch: none(() => <Home.ConsulationPhysicianSearch />),
     loginViewController: none(() => <Login.LoginViewControllerWidget />),
     _LoginProtocolWidget: none(() => <Login.LoginProtocolWidget />),
     _RegisterdControllerWidget: none(() => <Login.RegisterdControllerWidget />),
-    _PerfectInfonrmationWidget: none(() => <Login.PerfectInfonrmationWidget job="" department="" hospital="" />),
+    _PerfectInfonrmationWidget: none(() => (
+      <Login.PerfectInfonrmationWidget job="" department="" hospital="" />
+    )),
     _LoginChooseHospitalWidget: none(() => <Login.LoginChooseHospitalWidget />),
     _LoginSelectDepartmentWidget: none(() => <Login.LoginSelectDepartmentWidget />),
     _LoginChooseJobWidget: none(() => <Login.LoginChooseJobWidget />),
@@ -89,7 +111,9 @@ function buildTable(): Record<string, RouteEntry> {
     CommonlyMedicineAdd: withArg<CommonlyMedicineAddType>(instance(CommonlyMedicineAddType), (a) => (
       <Home.CommonlyMedicineAdd data={a} />
     )),
-    MessageAddDrugs: withArg<MessageAddDrugsData>(instance(MessageAddDrugsData), (a) => <Msg.MessageAddDrugs data={a} />),
+    MessageAddDrugs: withArg<MessageAddDrugsData>(instance(MessageAddDrugsData), (a) => (
+      <Msg.MessageAddDrugs data={a} />
+    )),
     MessageAddDrugList: withArg<MessageAddDrugListData>(instance(MessageAddDrugListData), (a) => (
       <Msg.MessageAddDrugList data={a} />
     )),
@@ -113,8 +137,12 @@ function buildTable(): Record<string, RouteEntry> {
       <Home.PatientDetailsWidget data={a} />
     )),
     QRCodeWidget: withArg<QRCodeData>(instance(QRCodeData), (a) => <My.QRCodeWidget data={a} />),
-    _PhotoPreview: withArg<PhotoPreviewParam>(instance(PhotoPreviewParam), (a) => <Home.PhotoPreview param={a} />),
-    _ConsultingManagementWidget: withArg<number>(int, (a) => <Home.ConsultingManagementWidget initialIndex={a} />),
+    _PhotoPreview: withArg<PhotoPreviewParam>(instance(PhotoPreviewParam), (a) => (
+      <Home.PhotoPreview param={a} />
+    )),
+    _ConsultingManagementWidget: withArg<number>(int, (a) => (
+      <Home.ConsultingManagementWidget initialIndex={a} />
+    )),
     homAttention: none(() => <Home.HomAttentionWidget />),
     '/': none(() => <BottomNavigationWidget />),
     RealNameAuth: none(() => <My.RealNameAuth />),
@@ -125,9 +153,10 @@ function buildTable(): Record<string, RouteEntry> {
     _MyAccountWidget: none(() => <My.MyAccountWidget />),
     _MyAcountRecondWidget: withArg<string>(text, (a) => <My.MyAcountRecondWidget title={a} />),
     _PrescriptionManagementWidget: none(() => <Msg.PrescriptionManagementWidget />),
-    _ElectronicPrescriptionWidget: withArg<ElectronicPrescriptionArguments>(instance(ElectronicPrescriptionArguments), (a) => (
-      <Msg.ElectronicPrescriptionWidget data={a} />
-    )),
+    _ElectronicPrescriptionWidget: withArg<ElectronicPrescriptionArguments>(
+      instance(ElectronicPrescriptionArguments),
+      (a) => <Msg.ElectronicPrescriptionWidget data={a} />,
+    ),
     InputPassword: withArg<Record<string, unknown>>(map, (a) => <Msg.InputPassword data={a} />),
     PatientHealthDetail: withArg<PatientHealthDetailData>(instance(PatientHealthDetailData), (a) => (
       <Msg.PatientHealthDetail data={a} />
@@ -163,13 +192,16 @@ function buildTable(): Record<string, RouteEntry> {
     )),
     _MySettingSafeWidget: none(() => <My.MySettingSafeWidget />),
     _ConsultationRecordWidget: withArg<string>(text, (a) => <Msg.ConsultationRecordWidget id={a} />),
-    _EditInputTypeWidget: withArg<EditInputType>(instance(EditInputType), (a) => <Msg.EditInputTypeWidget data={a} />),
+    _EditInputTypeWidget: withArg<EditInputType>(instance(EditInputType), (a) => (
+      <Msg.EditInputTypeWidget data={a} />
+    )),
     _MessageGroupSettingWidget: withArg<string>(text, (a) => <Msg.MessageGroupSettingWidget id={a} />),
     _AdressBookPageWidget: withArg<boolean>(bool, (a) => <Book.AdressBookPageWidget showBack={a} />),
     _AdressBookNewFriendsListWidget: none(() => <Book.AdressBookNewFriendsListWidget />),
-    _AdressBookAddFriendsWidget: withArg<AdressBookAddFriendsData>(instance(AdressBookAddFriendsData), (a) => (
-      <Book.AdressBookAddFriendsWidget data={a} />
-    )),
+    _AdressBookAddFriendsWidget: withArg<AdressBookAddFriendsData>(
+      instance(AdressBookAddFriendsData),
+      (a) => <Book.AdressBookAddFriendsWidget data={a} />,
+    ),
     _AdressBookAddFriendsDetailWidget: withArg<AddressBookAddFriendsDetailType>(
       instance(AddressBookAddFriendsDetailType),
       (a) => <Book.AdressBookAddFriendsDetailWidget data={a} />,
@@ -185,7 +217,9 @@ function buildTable(): Record<string, RouteEntry> {
       <Msg.ServiceNotificationAddWidget />
     )),
     _ServiceNotificationEditeWidget: none(() => <Msg.ServiceNotificationEditeWidget />),
-    MeetingPage: withArg<MeetingArguments>(instance(MeetingArguments), (a) => <Msg.MeetingWidget meetingArguments={a} />),
+    MeetingPage: withArg<MeetingArguments>(instance(MeetingArguments), (a) => (
+      <Msg.MeetingWidget meetingArguments={a} />
+    )),
     _ContactMeWidget: none(() => <My.ContactMeWidget />),
     _MySttingWidget: none(() => <My.MySttingWidget />),
     _MySettingCodeWidget: withArg<UserSecurityParam>(instance(UserSecurityParam), (a) => (
@@ -196,7 +230,9 @@ function buildTable(): Record<string, RouteEntry> {
     )),
     LoginWebView: withArg<LoginWebViewArg>(instance(LoginWebViewArg), (a) => <Login.LoginWebView arg={a} />),
     AuthResult: withArg<AuthResultContent>(instance(AuthResultContent), (a) => <My.AuthResult data={a} />),
-    CertSuccessWidget: withArg<AuthResultContent>(instance(AuthResultContent), (a) => <My.CertSuccessWidget data={a} />),
+    CertSuccessWidget: withArg<AuthResultContent>(instance(AuthResultContent), (a) => (
+      <My.CertSuccessWidget data={a} />
+    )),
     ConsultatiionDetail: withArg<string>(text, (a) => <Home.ConsultatiionDetail id={a} />),
     ConsultationNoticeDetail: withArg<string>(text, (a) => <Home.ConsultationNoticeDetail id={a} />),
     MessageGroupInfo: withArg<string>(text, (a) => <Msg.MessageGroupInfo id={a} />),

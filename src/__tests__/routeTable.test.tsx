@@ -13,7 +13,15 @@ describe('route table', () => {
     const names = routeNames();
     expect(names).toHaveLength(88);
     expect(new Set(names).size).toBe(88);
-    for (const n of ['/', 'loginViewController', '_LoginProtocolWidget', 'Tim', 'CallPage', 'Diagnosis', 'SimpleCropRoute']) {
+    for (const n of [
+      '/',
+      'loginViewController',
+      '_LoginProtocolWidget',
+      'Tim',
+      'CallPage',
+      'Diagnosis',
+      'SimpleCropRoute',
+    ]) {
       expect(names).toContain(n);
     }
   });

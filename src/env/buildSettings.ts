@@ -9,7 +9,13 @@ export interface BuildSettings {
   webviewUrl: string;
 }
 
-const empty: BuildSettings = { serviceHost: '', jpushKey: '', buglyIosId: '', buglyAndroidId: '', webviewUrl: '' };
+const empty: BuildSettings = {
+  serviceHost: '',
+  jpushKey: '',
+  buglyIosId: '',
+  buglyAndroidId: '',
+  webviewUrl: '',
+};
 
 export function readBuildSettings(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;

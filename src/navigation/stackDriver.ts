@@ -1,4 +1,9 @@
-import { CommonActions, StackActions, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import type { NavigatorDriver } from './navigatorKey';
 
 /** The one generic screen of the stack: it resolves `name` through the route table when it builds. */
@@ -44,7 +49,9 @@ export function settleRemoved(state: NavigationState | undefined): void {
 export function createStackDriver(ref: NavigationContainerRef<StackParams>): NavigatorDriver {
   const top = () => {
     const state = ref.isReady() ? ref.getRootState() : undefined;
-    return state ? (state.routes[state.index]?.params as { name: string; id: string } | undefined) : undefined;
+    return state
+      ? (state.routes[state.index]?.params as { name: string; id: string } | undefined)
+      : undefined;
   };
   return {
     push(name, argument) {

@@ -7,7 +7,10 @@ import { ErrorPage } from './error_page';
  * Replaces a view that fails to build with the error page. The failure is first handed on as an
  * uncaught error would be: printed and uploaded by the crash-report client.
  */
-export class ErrorBoundary extends Component<{ children: ReactNode; onBack?: () => void }, { failed: boolean }> {
+export class ErrorBoundary extends Component<
+  { children: ReactNode; onBack?: () => void },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

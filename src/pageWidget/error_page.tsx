@@ -13,7 +13,11 @@ export function ErrorPage({ onBack }: { onBack?: () => void }) {
         <Text style={styles.title}>页面错误</Text>
         <View style={{ height: 40 }} />
         <View style={styles.row}>
-          <Pressable onPress={onBack ?? (() => navigatorKey.pop())} accessibilityRole="button" style={styles.button}>
+          <Pressable
+            onPress={onBack ?? (() => navigatorKey.pop())}
+            accessibilityRole="button"
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>返回</Text>
           </Pressable>
         </View>

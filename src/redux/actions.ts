@@ -18,7 +18,10 @@ export interface RefreshLocaleAction {
   type: 'RefreshLocaleAction';
   locale: Locale;
 }
-export const RefreshLocaleAction = (locale: Locale): RefreshLocaleAction => ({ type: 'RefreshLocaleAction', locale });
+export const RefreshLocaleAction = (locale: Locale): RefreshLocaleAction => ({
+  type: 'RefreshLocaleAction',
+  locale,
+});
 
 export interface AddMeetingModel {
   type: 'AddMeetingModel';

@@ -13,7 +13,9 @@ export class ZanthLocalizations {
   constructor(readonly locale: Locale) {}
 
   get currentLocalized(): ZanthStringBase {
-    return ZanthLocalizations._localizedValues[this.locale.languageCode] ?? ZanthLocalizations._localizedValues.en;
+    return (
+      ZanthLocalizations._localizedValues[this.locale.languageCode] ?? ZanthLocalizations._localizedValues.en
+    );
   }
 
   /** The string bundle of the nearest localisation above a view. */

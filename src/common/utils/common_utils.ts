@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
-export type Swatch = { base: string } & Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>;
+export type Swatch = { base: string } & Record<
+  50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900,
+  string
+>;
 
 export interface ThemeData {
   primarySwatch: Swatch;

@@ -17,11 +17,9 @@ export const AdressBookAddFriendsWidget = placeholderScreen<{ data: AdressBookAd
   '添加好友',
   '_AdressBookAddFriendsWidget',
 );
-export const AdressBookAddFriendsDetailWidget = placeholderScreen<{ data: AddressBookAddFriendsDetailType | null }>(
-  'AdressBookAddFriendsDetailWidget',
-  '好友详情',
-  '_AdressBookAddFriendsDetailWidget',
-);
+export const AdressBookAddFriendsDetailWidget = placeholderScreen<{
+  data: AddressBookAddFriendsDetailType | null;
+}>('AdressBookAddFriendsDetailWidget', '好友详情', '_AdressBookAddFriendsDetailWidget');
 export const AdressBookNameSettingWidget = placeholderScreen<{ data: BookNameSetting | null }>(
   'AdressBookNameSettingWidget',
   '资料设置',

@@ -2,14 +2,23 @@ import { placeholderScreen } from '../placeholder';
 import type { DoctorMessageObj, HistoryMessageData } from '../../model';
 import type { DrugInfoModel } from '../../pageModel';
 import type { MeetingArguments } from './Meeting/MeetingArguments';
-import type { MessageAddDrugListData, MessageAddDrugsData, MessageGroupInfoData, PatientHealthDetailData } from './args';
+import type {
+  MessageAddDrugListData,
+  MessageAddDrugsData,
+  MessageGroupInfoData,
+  PatientHealthDetailData,
+} from './args';
 import type { EditInputType, ElectronicPrescriptionArguments } from '../My/args';
 
 type Id = { id: string | null };
 
 export const MessagePageWidget = placeholderScreen('MessagePageWidget', '消息', undefined, { tab: true });
 export const Tim = placeholderScreen<{ data: DoctorMessageObj | null }>('Tim', '聊天', 'Tim');
-export const CallPage = placeholderScreen<{ data: HistoryMessageData | null }>('CallPage', '邀请您语音视频', 'CallPage');
+export const CallPage = placeholderScreen<{ data: HistoryMessageData | null }>(
+  'CallPage',
+  '邀请您语音视频',
+  'CallPage',
+);
 export const MeetingWidget = placeholderScreen<{ meetingArguments: MeetingArguments | null }>(
   'MeetingWidget',
   '视频问诊',
@@ -31,7 +40,11 @@ export const MessageGroupSettingWidget = placeholderScreen<Id>(
   '更多',
   '_MessageGroupSettingWidget',
 );
-export const ConsultationResult = placeholderScreen<Id>('ConsultationResult', '诊断结果', 'ConsultationResult');
+export const ConsultationResult = placeholderScreen<Id>(
+  'ConsultationResult',
+  '诊断结果',
+  'ConsultationResult',
+);
 export const ServiceNotificationWidget = placeholderScreen(
   'ServiceNotificationWidget',
   '服务通知',
@@ -64,17 +77,19 @@ export const PrescriptionManagementWidget = placeholderScreen(
   '处方管理',
   '_PrescriptionManagementWidget',
 );
-export const ElectronicPrescriptionWidget = placeholderScreen<{ data: ElectronicPrescriptionArguments | null }>(
-  'ElectronicPrescriptionWidget',
-  '电子处方',
-  '_ElectronicPrescriptionWidget',
-);
+export const ElectronicPrescriptionWidget = placeholderScreen<{
+  data: ElectronicPrescriptionArguments | null;
+}>('ElectronicPrescriptionWidget', '电子处方', '_ElectronicPrescriptionWidget');
 export const InputPassword = placeholderScreen<{ data: Record<string, unknown> | null }>(
   'InputPassword',
   '处方签名',
   'InputPassword',
 );
-export const DrugAddWidget = placeholderScreen<{ data: DrugInfoModel[] | null }>('DrugAddWidget', '添加药品', '_DrugAddWidget');
+export const DrugAddWidget = placeholderScreen<{ data: DrugInfoModel[] | null }>(
+  'DrugAddWidget',
+  '添加药品',
+  '_DrugAddWidget',
+);
 export const ConsultationRecordWidget = placeholderScreen<Id>(
   'ConsultationRecordWidget',
   '会诊记录',

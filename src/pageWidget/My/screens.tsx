@@ -7,7 +7,11 @@ type Setting = { data: ServiceSettingModel | null };
 
 export const MyPageWidget = placeholderScreen('MyPageWidget', '我的', undefined, { tab: true });
 export const AboutRalmo = placeholderScreen('AboutRalmo', '关于禾岚', 'AboutRalmo');
-export const QRCodeWidget = placeholderScreen<{ data: QRCodeData | null }>('QRCodeWidget', '二维码', 'QRCodeWidget');
+export const QRCodeWidget = placeholderScreen<{ data: QRCodeData | null }>(
+  'QRCodeWidget',
+  '二维码',
+  'QRCodeWidget',
+);
 export const RealNameAuth = placeholderScreen('RealNameAuth', '实名认证', 'RealNameAuth');
 export const PersonalInformation = placeholderScreen<{ data: DoctorCer | null }>(
   'PersonalInformation',
@@ -23,14 +27,26 @@ export const MyAcountRecondWidget = placeholderScreen<{ title: string | null }>(
   '明细',
   '_MyAcountRecondWidget',
 );
-export const ServiceSettingsWidget = placeholderScreen('ServiceSettingsWidget', '服务设置', '_ServiceSettingsWidget');
-export const DoctorsSignatureWidget = placeholderScreen('DoctorsSignatureWidget', '手写签名', '_DoctorsSignatureWidget');
+export const ServiceSettingsWidget = placeholderScreen(
+  'ServiceSettingsWidget',
+  '服务设置',
+  '_ServiceSettingsWidget',
+);
+export const DoctorsSignatureWidget = placeholderScreen(
+  'DoctorsSignatureWidget',
+  '手写签名',
+  '_DoctorsSignatureWidget',
+);
 export const DoctorsSignatureDetailWidget = placeholderScreen(
   'DoctorsSignatureDetailWidget',
   '手写签名',
   '_DoctorsSignatureDetailWidget',
 );
-export const GraphicSwitchWidget = placeholderScreen<Setting>('GraphicSwitchWidget', '图文咨询', '_GraphicSwitchWidget');
+export const GraphicSwitchWidget = placeholderScreen<Setting>(
+  'GraphicSwitchWidget',
+  '图文咨询',
+  '_GraphicSwitchWidget',
+);
 export const ServiceVideoInviteSettingWidget = placeholderScreen<Setting>(
   'ServiceVideoInviteSettingWidget',
   '远程会诊',
@@ -46,7 +62,11 @@ export const ServiceTimesSettingWidget = placeholderScreen<Setting>(
   '咨询时间',
   '_ServiceTimesSettingWidget',
 );
-export const FirstVisitSettingWidget = placeholderScreen('FirstVisitSettingWidget', '首诊设置', '_FirstVisitSettingWidget');
+export const FirstVisitSettingWidget = placeholderScreen(
+  'FirstVisitSettingWidget',
+  '首诊设置',
+  '_FirstVisitSettingWidget',
+);
 export const FirstVisitSettingSearchWidget = placeholderScreen(
   'FirstVisitSettingSearchWidget',
   '首诊设置',
@@ -62,7 +82,11 @@ export const ServiceShowSettingWdiget = placeholderScreen<Setting>(
   '显示设置',
   '_ServiceShowSettingWdiget',
 );
-export const MyInfoMessageWidget = placeholderScreen('MyInfoMessageWidget', '个人资料', '_MyInfoMessageWidget');
+export const MyInfoMessageWidget = placeholderScreen(
+  'MyInfoMessageWidget',
+  '个人资料',
+  '_MyInfoMessageWidget',
+);
 export const MyInfoMessageUploadHeaderWidget = placeholderScreen<{ data: DoctorHeaderImg | null }>(
   'MyInfoMessageUploadHeaderWidget',
   '上传头像',
@@ -81,7 +105,11 @@ export const MySettingChangePasswordWidget = placeholderScreen<{ data: UserSecur
   '设置密码',
   '_MySettingChangePasswordWidget',
 );
-export const AuthResult = placeholderScreen<{ data: AuthResultContent | null }>('AuthResult', '结果', 'AuthResult');
+export const AuthResult = placeholderScreen<{ data: AuthResultContent | null }>(
+  'AuthResult',
+  '结果',
+  'AuthResult',
+);
 export const CertSuccessWidget = placeholderScreen<{ data: AuthResultContent | null }>(
   'CertSuccessWidget',
   '资质认证',

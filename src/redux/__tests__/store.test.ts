@@ -32,7 +32,11 @@ describe('app-state store', () => {
     const cases: [object, keyof typeof s0, unknown][] = [
       [AddUserInfoModelObj(user), 'userInfoModelObj', user],
       [AddMeetingModel(meeting), 'meetingModel', meeting],
-      [RefreshLocaleAction({ languageCode: 'en', countryCode: 'US' }), 'locale', { languageCode: 'en', countryCode: 'US' }],
+      [
+        RefreshLocaleAction({ languageCode: 'en', countryCode: 'US' }),
+        'locale',
+        { languageCode: 'en', countryCode: 'US' },
+      ],
       [RefreshThemeDataAction(theme), 'themeData', theme],
     ];
     for (const [action, field, value] of cases) {

@@ -12,7 +12,9 @@ describe('localisation', () => {
     ['en', 'Loading···'],
     ['fr', 'Loading···'],
   ])('%s gives %s', (languageCode, text) => {
-    expect(new ZanthLocalizations({ languageCode, countryCode: '' }).currentLocalized.loading_text).toBe(text);
+    expect(new ZanthLocalizations({ languageCode, countryCode: '' }).currentLocalized.loading_text).toBe(
+      text,
+    );
   });
 
   test('views read the bundle of the app locale', () => {
