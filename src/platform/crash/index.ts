@@ -88,7 +88,9 @@ export function runWithCrashCatchAll(body: () => void): void {
     });
   } else if (typeof g.addEventListener === 'function') {
     g.addEventListener('error', (e) => reporter.report(e.error, (e.error as Error | undefined)?.stack));
-    g.addEventListener('unhandledrejection', (e) => reporter.report(e.reason, (e.reason as Error | undefined)?.stack));
+    g.addEventListener('unhandledrejection', (e) =>
+      reporter.report(e.reason, (e.reason as Error | undefined)?.stack),
+    );
   }
   try {
     body();

@@ -29,7 +29,9 @@ export class MemoryPushClient implements PushClient {
   permission: PushPermission | undefined;
   private receivers: ((n: PushNotification) => void | Promise<void>)[] = [];
 
-  constructor(private readonly registrationId: string = 'memory-' + Math.random().toString(16).slice(2, 14)) {}
+  constructor(
+    private readonly registrationId: string = 'memory-' + Math.random().toString(16).slice(2, 14),
+  ) {}
 
   setup(options: PushSetup): void {
     this.setupOptions = options;

@@ -51,6 +51,13 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   }, [appear]);
 
   const scope: OverlayScope = { id: entry.id, close: (result?: unknown) => closeOverlay(entry.id, result) };
+  if (entry.kind === 'page') {
+    return (
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: appear }]} testID="overlay-page">
+        <OverlayContext.Provider value={scope}>{entry.render()}</OverlayContext.Provider>
+      </Animated.View>
+    );
+  }
   const fromBottom = entry.kind !== 'dialog';
   const contentStyle = fromBottom
     ? {
@@ -76,7 +83,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         pointerEvents="box-none"
       >
         <Animated.View
-          style={[fromBottom ? styles.bottomContent : null, contentStyle]}
+          style={[fromBottom ? styles.bottomContent : styles.dialogContent, contentStyle]}
           pointerEvents="box-none"
         >
           <OverlayContext.Provider value={scope}>{entry.render()}</OverlayContext.Provider>
@@ -126,4 +133,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   bottomContent: { width: '100%' },
+  dialogContent: { alignSelf: 'stretch', alignItems: 'center' },
 });

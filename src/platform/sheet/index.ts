@@ -33,3 +33,8 @@ export function showCupertinoModalPopup<T = unknown>(
 ): Promise<T | undefined> {
   return pushOverlay<T>(builder, { kind: 'popup', ...options }).result;
 }
+
+/** A full-screen page over the current one, for pages opened without a route name; resolves when it closes. */
+export function pushOverlayPage<T = unknown>(builder: () => ReactNode): Promise<T | undefined> {
+  return pushOverlay<T>(builder, { kind: 'page', barrierDismissible: false }).result;
+}

@@ -3,7 +3,8 @@
 // and the navigator's pop closes the top overlay first (see closeTopOverlay).
 import type { ReactNode } from 'react';
 
-export type OverlayKind = 'dialog' | 'bottomSheet' | 'popup';
+/** `page`: a full-screen page laid over the current one (pages pushed without a route name). */
+export type OverlayKind = 'dialog' | 'bottomSheet' | 'popup' | 'page';
 
 export interface OverlayOptions {
   kind: OverlayKind;
@@ -49,6 +50,7 @@ const DEFAULT_BARRIER: Record<OverlayKind, string> = {
   dialog: 'rgba(0, 0, 0, 0.54)',
   bottomSheet: 'rgba(0, 0, 0, 0.54)',
   popup: 'rgba(0, 0, 0, 0.4)',
+  page: 'transparent',
 };
 
 export function pushOverlay<T = unknown>(render: () => ReactNode, options: OverlayOptions): OverlayHandle<T> {
