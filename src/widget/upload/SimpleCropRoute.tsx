@@ -11,18 +11,22 @@ import { devLog } from '../../utils/logger';
 import { BackChevron, CustomerAppBar } from '../appbar/CustomerAppBar';
 import { ImageCrop, ImgCrop, ChipShape, type ImgCropState } from './simple_image_crop/simple_image_crop';
 
-/** A picture file as the crop screen takes and returns it. */
-export interface PictureFile {
-  path: string;
-  uri?: string;
-  name?: string;
+/** A picture file as the crop screen takes it: its address, or a picked image (anything with a uri or path). */
+export type PictureFile = string | { uri?: string; path?: string; name?: string };
+
+/** The route argument check: a picture file. */
+export function isPictureFile(value: unknown): value is PictureFile {
+  if (typeof value === 'string') return value.length > 0;
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as { uri?: unknown; path?: unknown };
+  return typeof v.uri === 'string' || typeof v.path === 'string';
 }
 
-/** The route argument check: a picture file (a picked image or anything with a path). */
-export function isPictureFile(value: unknown): value is PictureFile {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as { path?: unknown }).path === 'string'
-  );
+/** The file's path (for the channel) and address (to show it). */
+export function pictureAddress(file: PictureFile): { path: string; uri: string } {
+  if (typeof file === 'string') return { path: file, uri: file };
+  const path = file.path ?? file.uri ?? '';
+  return { path, uri: file.uri ?? path };
 }
 
 function fileAt(path: string): PickedImage {
