@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { WebSocketServer } from 'ws';
 import { DATA_DIR, loadDb, readSeedFile } from './db';
+import { serveH5 } from './h5';
 import { fail, needLogin, ok, page } from './envelope';
 import { parseCookies, SESSION_COOKIE } from './session';
 import { routes as allRoutes, socketHandlers as allSocketHandlers } from './routes';
@@ -509,6 +510,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       serveFile(req, res, pathname.slice('/files/'.length));
       return;
     }
+    if ((method === 'GET' || method === 'HEAD') && serveH5(req, res, pathname)) return;
     serveWeb(req, res, pathname);
   }
 
