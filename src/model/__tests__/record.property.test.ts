@@ -2,9 +2,10 @@ import fc from 'fast-check';
 import * as models from '..';
 import { isRecordClass, RecordTypeError, type AnyRecordClass, type Field } from '..';
 
-const classes: [string, AnyRecordClass][] = Object.entries(models).filter(
-  (e): e is [string, AnyRecordClass] => isRecordClass(e[1]),
-);
+const classes: [string, AnyRecordClass][] = [];
+for (const [name, value] of Object.entries(models) as [string, unknown][]) {
+  if (isRecordClass(value)) classes.push([name, value]);
+}
 
 // JSON values as they survive a trip through JSON text (no -0).
 const json = fc.jsonValue({ maxDepth: 3 }).map((v) => JSON.parse(JSON.stringify(v)) as unknown);
