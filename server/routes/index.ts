@@ -2,6 +2,7 @@
 // `socketHandlers`). To add an area, create server/routes/<area>.ts and list it here.
 import type { Route, SocketHandler } from '../types';
 import * as files from './files';
+import * as signup from './signup';
 import * as sys from './sys';
 import * as user from './user';
 
@@ -10,7 +11,7 @@ interface RouteModule {
   socketHandlers?: SocketHandler[];
 }
 
-const modules: RouteModule[] = [user, files, sys];
+const modules: RouteModule[] = [user, files, sys, signup];
 
 export const routes: Route[] = modules.flatMap((m) => m.routes);
 export const socketHandlers: SocketHandler[] = modules.flatMap((m) => m.socketHandlers ?? []);

@@ -64,7 +64,9 @@ export const routes: Route[] = [
       const kind = str(b.smsEnum);
       if (!TEL_RE.test(tel)) return ctx.fail('500', '手机号格式不正确');
       if (!SMS_KINDS.includes(kind)) return ctx.fail('500', '验证码类型不正确');
-      if (kind === 'LOGIN_SMS_CODE' && !findByTel(ctx, tel)) return ctx.fail('500', '该手机号未注册');
+      const known = findByTel(ctx, tel) !== undefined;
+      if (kind === 'REG_SMS_CODE' && known) return ctx.fail('500', '该手机号已注册');
+      if (kind !== 'REG_SMS_CODE' && !known) return ctx.fail('500', '该手机号未注册');
       ctx.state.sendSms(tel, kind);
       return ctx.ok(null, '验证码已发送');
     },
@@ -79,7 +81,9 @@ export const routes: Route[] = [
       const tel = str(b.tel).trim();
       const d = findByTel(ctx, tel);
       if (b.type === 'PWD_LOGIN') {
-        if (!d || str(b.password).toLowerCase() !== md5(d.password)) return ctx.fail('500', '账号或密码错误');
+        // An account made by registration has no password until one is set.
+        if (!d || !d.password || str(b.password).toLowerCase() !== md5(d.password))
+          return ctx.fail('500', '账号或密码错误');
       } else if (b.type === 'VERIFY_CODE_LOGIN') {
         if (!d || !takeSmsCode(ctx, tel, 'LOGIN_SMS_CODE', str(b.code).trim()))
           return ctx.fail('500', '验证码错误');
