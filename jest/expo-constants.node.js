@@ -1,4 +1,3 @@
-/* eslint-disable */
 // Plain-Node stand-in for expo-constants (the real module needs the React Native runtime):
 // the app config's `extra` is what the build settings read.
 const config = require('../app.config').default;
