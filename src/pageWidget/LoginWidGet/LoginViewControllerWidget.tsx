@@ -1,0 +1,116 @@
+// The sign-in screen: by account and password, or by mobile number and SMS code.
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Text } from '../../common/text';
+import { navigatorKey } from '../../navigation/navigatorKey';
+import { VerificationCode } from '../../widget/VerificationCode/VerificationCodeWidget';
+import { TavixTextField } from '../../widget/textField/tavix_textField';
+import { LoginBLoC } from './login_bloc';
+import { fireAndForget, useRebuildOn } from './notifier';
+import { EyeButton, KeyboardPage, LINE, LoginLogo, PillButton, THEME } from './shared';
+
+function loginButtonView(bloc: LoginBLoC) {
+  return (
+    <View>
+      <PillButton
+        testID="login-submit"
+        text="登 录"
+        enabled={bloc.canLogin && !bloc.isSigningIn}
+        onPress={() => fireAndForget(bloc.loginAction())}
+      />
+      <View style={styles.linkRow}>
+        <Text testID="login-switch-mode" style={styles.switchText} onPress={() => bloc.switchMode()}>
+          {bloc.isCodeLogin ? '密码登录' : '验证码登录'}
+        </Text>
+        <Text style={styles.switchText}>
+          还没账号？
+          <Text
+            testID="login-register"
+            style={{ color: THEME }}
+            onPress={() => void navigatorKey.pushNamed('_RegisterdControllerWidget')}
+          >
+            马上注册
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function LoginViewControllerWidget() {
+  const [bloc] = useState(() => {
+    const b = new LoginBLoC(() => Keyboard.dismiss());
+    b.initParams();
+    return b;
+  });
+  useRebuildOn(bloc);
+  const code = bloc.isCodeLogin;
+
+  return (
+    <KeyboardPage testID="screen-LoginViewControllerWidget">
+      <View style={styles.body}>
+        <LoginLogo height={50} />
+        <TavixTextField
+          testID="login-tel"
+          controller={bloc.usernameController}
+          hintText={code ? '请输入手机号' : '请输入账号'}
+          keyboardType="phone-pad"
+          maxLength={11}
+          underline
+          onSubmitted={() => Keyboard.dismiss()}
+        />
+        <View style={styles.secondRow}>
+          <View style={styles.fill}>
+            <TavixTextField
+              testID="login-password"
+              controller={bloc.passwordController}
+              hintText={code ? '请输入验证码' : '请输入密码'}
+              keyboardType={code ? 'number-pad' : 'default'}
+              obscureText={!bloc.isShowPassword}
+              onSubmitted={() => Keyboard.dismiss()}
+            />
+          </View>
+          {code ? (
+            // The link is the only way to ask for a code here, so every request keeps to its countdown.
+            <View style={styles.trailing}>
+              <VerificationCode
+                testID="login-get-code"
+                countdown={60}
+                available={bloc.isCodeAvailable}
+                onTap={() => bloc.getSysCode().catch(() => false)}
+              />
+            </View>
+          ) : (
+            <EyeButton
+              testID="login-eye"
+              visible={bloc.isShowPassword}
+              onPress={() => bloc.togglePasswordVisible()}
+            />
+          )}
+        </View>
+        {code ? null : (
+          <Text
+            testID="login-forget"
+            style={styles.forget}
+            onPress={() => void navigatorKey.pushNamed('_ForgetPasswordWidget')}
+          >
+            忘记密码
+          </Text>
+        )}
+        {loginButtonView(bloc)}
+      </View>
+    </KeyboardPage>
+  );
+}
+
+LoginViewControllerWidget.sName = 'loginViewController';
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 30, paddingBottom: 30 },
+  secondRow: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1, borderBottomColor: LINE },
+  fill: { flex: 1 },
+  trailing: { justifyContent: 'center' },
+  forget: { alignSelf: 'flex-end', color: '#C3C3C3', fontSize: 16, marginTop: 12 },
+  linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
+  switchText: { fontSize: 14, color: '#333333' },
+});
