@@ -5,13 +5,34 @@ import * as files from './files';
 import * as signup from './signup';
 import * as sys from './sys';
 import * as user from './user';
+import * as profile from './profile';
+import * as message from './message';
+import * as home from './home';
+import * as consultation from './consultation';
+import * as wallet from './wallet';
+import * as contacts from './contacts';
+import * as drug from './drug';
+import * as patient from './patient';
 
 interface RouteModule {
   routes: Route[];
   socketHandlers?: SocketHandler[];
 }
 
-const modules: RouteModule[] = [user, files, sys, signup];
+const modules: RouteModule[] = [
+  user,
+  files,
+  sys,
+  signup,
+  profile,
+  message,
+  home,
+  consultation,
+  wallet,
+  contacts,
+  drug,
+  patient,
+];
 
 export const routes: Route[] = modules.flatMap((m) => m.routes);
 export const socketHandlers: SocketHandler[] = modules.flatMap((m) => m.socketHandlers ?? []);

@@ -29,7 +29,7 @@ const flush = () => new Promise((r) => setTimeout(r, 10));
 const quiet = () => undefined;
 beforeAll(async () => {
   setLogSink(quiet);
-  t = await startTestServer({ routes: [...coreRoutes, ...extraRoutes] });
+  t = await startTestServer({ routes: [...extraRoutes, ...coreRoutes] });
 });
 afterAll(async () => {
   setLogSink(null);

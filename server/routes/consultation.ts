@@ -1,0 +1,468 @@
+// Multi-doctor consultations: lists by status, invitation notices, details, opinions, the physicians who
+// can be invited, and the group chat each consultation meets in.
+import type { DoctorAccount, Route, RouteContext } from '../types';
+import { bodyOf, str, text, userIdOf } from './area_util';
+
+interface Consultation {
+  id: string;
+  initiatorId: string;
+  doctor: string;
+  consultId: string;
+  patientId: string;
+  patientsId: string;
+  patientsUsername: string;
+  patientsSexAge: string;
+  avatar: string;
+  patientsInfo: string;
+  at: string;
+  createAt: string;
+  status: string;
+  statusCn: string;
+  purpose: string;
+  text: string;
+  totalPrice: string;
+  invitedDoctorIds: string[];
+  groupId: string;
+  groupName: string;
+  surplusConsultMinutes: number;
+  applyDiagnosis: string;
+  invitedDiagnosis: string;
+}
+
+interface Notice {
+  id: string;
+  consultationId: string;
+  doctor: string;
+  invitedDoctor: string;
+  at: string;
+  createAt: string;
+  status: string;
+  statusCn: string;
+  purpose: string;
+  text: string;
+  patientsInfo: string;
+  remarks: unknown;
+}
+
+interface Colleague {
+  doctorId: string;
+  username: string;
+  avatar: string;
+  doctorGrade: string;
+  hospital: string;
+  hospitalDept: string;
+  hospitalGrade: string;
+  consultationCost: number;
+}
+
+const consultations = (ctx: RouteContext): Consultation[] => ctx.db.consultation.consultations;
+const notices = (ctx: RouteContext): Notice[] => ctx.db.consultation.notices;
+const colleagues = (ctx: RouteContext): Colleague[] => ctx.db.contacts.doctors;
+const byId = (ctx: RouteContext, id: unknown) => consultations(ctx).find((c) => c.id === id);
+
+const STATUS_CN: Record<string, string> = {
+  PENDING_CONFIRM: '待确认会诊',
+  PENDING_SEND_ORDER: '待发送订单',
+  PENDING_PAY: '待支付',
+  OVER: '已完成',
+};
+
+function setStatus(c: Consultation, status: string): void {
+  c.status = status;
+  c.statusCn = STATUS_CN[status];
+}
+
+function nameOf(ctx: RouteContext, id: string): string {
+  if (id === ctx.doctor!.userId) return ctx.doctor!.username;
+  return colleagues(ctx).find((d) => d.doctorId === id)?.username ?? id;
+}
+
+const invitedNames = (ctx: RouteContext, c: Consultation) =>
+  c.invitedDoctorIds.map((id) => nameOf(ctx, id)).join('、');
+const allNames = (ctx: RouteContext, c: Consultation) =>
+  [c.doctor, invitedNames(ctx, c)].filter(Boolean).join('、');
+
+const chatExtra = (c: Consultation) => ({
+  toId: c.groupId,
+  surplusConsultMinutes: c.surplusConsultMinutes,
+  todoId: c.id,
+  fromId: c.initiatorId,
+  groupName: c.groupName,
+});
+
+const listRow = (c: Consultation) => ({
+  patientsUsername: c.patientsUsername,
+  at: c.at,
+  createAt: c.createAt,
+  statusCn: c.statusCn,
+  purpose: c.purpose,
+  extra: chatExtra(c),
+  id: c.id,
+  avatar: c.avatar,
+  patientsSexAge: c.patientsSexAge,
+  status: c.status,
+});
+
+const groupView = (ctx: RouteContext, c: Consultation) => ({
+  at: c.at,
+  consultId: c.consultId,
+  doctor: c.doctor,
+  doctors: allNames(ctx, c),
+  id: c.id,
+  invitedDoctor: invitedNames(ctx, c),
+  invitedDoctorIds: c.invitedDoctorIds,
+  patientId: c.patientId,
+  patientsId: c.patientsId,
+  patientsInfo: c.patientsInfo,
+  purpose: c.purpose,
+  status: c.status,
+  statusCn: c.statusCn,
+  text: c.text,
+  totalPrice: c.totalPrice,
+});
+
+const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
+
+/** "2024-05-10 15:00:00" or "2024-05-10 15:00" → "2024-05-10 15:00"; null for anything else. */
+function minuteOf(at: string): string | null {
+  const m = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2})(:\d{2})?$/.exec(at.trim());
+  return m ? m[1] : null;
+}
+
+function patientOf(ctx: RouteContext, consultId: string) {
+  return (ctx.db.patient.patients as Record<string, unknown>[]).find((p) => p.consultId === consultId) as
+    | {
+        consultId: string;
+        patientId: string;
+        patientsId: string;
+        patientsName: string;
+        username: string;
+        avatar: string;
+        gender: string;
+        age: number;
+      }
+    | undefined;
+}
+
+function mayInitiate(d: DoctorAccount, ctx: RouteContext): boolean {
+  return d.authStatus === 'AUTH_SUCCESS' && ctx.db.consultation.canInitiate === true;
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    base: 'doctor',
+    path: 'consultation/consultation',
+    handler(ctx) {
+      const status = ctx.query.status ?? '';
+      const rows = consultations(ctx).filter((c) => !status || c.status === status);
+      return ctx.ok(ctx.page(rows.map(listRow), ctx.query.pageNum, ctx.query.pageSize));
+    },
+  },
+  {
+    method: 'POST',
+    base: 'doctor',
+    path: 'consultation/consultation',
+    handler(ctx) {
+      const d = ctx.doctor!;
+      if (!mayInitiate(d, ctx)) return ctx.fail('500', '您暂无发起会诊的权限');
+      const b = bodyOf(ctx);
+      const p = patientOf(ctx, str(b.consultId));
+      if (!p || p.patientId !== b.patientId || p.patientsId !== b.patientsId)
+        return ctx.fail('500', '请选择患者');
+      if (!isTextList(b.doctorIds) || b.doctorIds.length === 0) return ctx.fail('500', '请选择会诊医师');
+      const invited = b.doctorIds.map((id) => colleagues(ctx).find((c) => c.doctorId === id));
+      if (invited.some((c) => !c)) return ctx.fail('500', '会诊医师不存在');
+      const at = minuteOf(str(b.at));
+      if (!at) return ctx.fail('500', '请选择会诊时间');
+      if (!text(ctx, 'purpose') || !text(ctx, 'text')) return ctx.fail('500', '请填写病情描述和会诊目的');
+      const n = ctx.db.consultation.nextId++;
+      const c: Consultation = {
+        id: `mc-${n}`,
+        initiatorId: d.userId,
+        doctor: d.username,
+        consultId: p.consultId,
+        patientId: p.patientId,
+        patientsId: p.patientsId,
+        patientsUsername: p.username,
+        patientsSexAge: `${p.gender} ${p.age}岁`,
+        avatar: p.avatar,
+        patientsInfo: `${p.patientsName} ${p.gender} ${p.age}岁`,
+        at,
+        createAt: new Date().toISOString().slice(0, 16).replace('T', ' '),
+        status: 'PENDING_CONFIRM',
+        statusCn: STATUS_CN.PENDING_CONFIRM,
+        purpose: str(b.purpose),
+        text: str(b.text),
+        totalPrice: invited.reduce((s, x) => s + x!.consultationCost, 0).toFixed(2),
+        invitedDoctorIds: b.doctorIds,
+        groupId: `g-${n}`,
+        groupName: `${p.username}的会诊群`,
+        surplusConsultMinutes: 60,
+        applyDiagnosis: '',
+        invitedDiagnosis: '',
+      };
+      consultations(ctx).unshift(c);
+      ctx.db.message.conversations.push({
+        fromId: d.userId,
+        toId: c.groupId,
+        todoId: c.id,
+        lastMsg: '会诊已发起',
+        lastMsgAt: c.createAt,
+        isConsult: true,
+        fromAvatar: '/files/group.png',
+        fromName: c.groupName,
+        type: 1,
+        isAllRead: true,
+        surplusConsultMinutes: c.surplusConsultMinutes,
+      });
+      return ctx.ok(null, '会诊发起成功');
+    },
+  },
+  {
+    method: 'GET',
+    base: 'doctor',
+    path: 'consultation/notice',
+    handler(ctx) {
+      const rows = notices(ctx).map((n) => ({
+        doctor: n.doctor,
+        at: n.at,
+        statusCn: n.statusCn,
+        purpose: n.purpose,
+        id: n.id,
+        consultationId: n.consultationId,
+        createAt: n.createAt,
+        status: n.status,
+      }));
+      return ctx.ok(ctx.page(rows, ctx.query.pageNum, ctx.query.pageSize));
+    },
+  },
+  {
+    method: 'GET',
+    base: 'doctor',
+    path: 'consultation/notice-info',
+    handler(ctx) {
+      const n = notices(ctx).find((x) => x.id === ctx.query.id);
+      if (!n) return ctx.fail('500', '会诊通知不存在');
+      if (n.status === 'UNREAD') Object.assign(n, { status: 'READ', statusCn: '已读' });
+      return ctx.ok({
+        doctor: n.doctor,
+        invitedDoctor: n.invitedDoctor,
+        at: n.at,
+        statusCn: n.statusCn,
+        purpose: n.purpose,
+        patientsInfo: n.patientsInfo,
+        id: n.id,
+        text: n.text,
+        remarks: n.remarks,
+        status: n.status,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    base: 'doctor',
+    path: 'consultation/confirm-notice',
+    handler(ctx) {
+      const b = bodyOf(ctx);
+      const n = notices(ctx).find((x) => x.id === b.id);
+      if (!n) return ctx.fail('500', '会诊通知不存在');
+      if (n.status !== 'UNREAD' && n.status !== 'READ') return ctx.fail('500', '该邀请已处理');
+      if (typeof b.status !== 'boolean') return ctx.fail('500', '请选择接受或拒绝');
+      if (b.status) Object.assign(n, { status: 'AGREED', statusCn: '已同意', remarks: null });
+      else {
+        const remarks = text(ctx, 'remarks');
+        if (!remarks) return ctx.fail('500', '请填写拒绝原因');
+        Object.assign(n, { status: 'REJECTED', statusCn: '已拒绝', remarks });
+      }
+      return ctx.ok(null, '操作成功');
+    },
+  },
+  {
+    method: 'GET',
+    base: 'doctor',
+    path: 'consultation/info',
+    handler(ctx) {
+      const c = byId(ctx, ctx.query.id);
+      if (!c) return ctx.fail('500', '会诊不存在');
+      const { toId, todoId, fromId, surplusConsultMinutes, groupName } = chatExtra(c);
+      return ctx.ok({
+        at: c.at,
+        statusCn: c.statusCn,
+        purpose: c.purpose,
+        totalPrice: c.totalPrice,
+        doctors: allNames(ctx, c),
+        extra: { toId, todoId, fromId, surplusConsultMinutes, groupName },
+        patientsInfo: c.patientsInfo,
+        text: c.text,
+        status: c.status,
+        id: c.id,
+      });
+    },
+  },
+  {
+    method: 'GET',
+    base: 'doctor',
+    path: 'consultation/diagnosis',
+    handler(ctx) {
+      const c = byId(ctx, ctx.query.id);
+      if (!c) return ctx.fail('500', '会诊不存在');
+      const me = userIdOf(ctx);
+      return ctx.ok({
+        applyDiagnosis: c.applyDiagnosis,
+        id: c.id,
+        type: c.initiatorId === me ? 'apply' : 'invited',
+        invitedDiagnosis: c.invitedDiagnosis,
+        isUpdate: c.status !== 'OVER',
+      });
+    },
+  },
+  {
+    method: 'POST',
+    base: 'doctor',
+    path: 'consultation/diagnosis',
+    handler(ctx) {
+      const b = bodyOf(ctx);
+      const c = byId(ctx, b.id);
+      if (!c) return ctx.fail('500', '会诊不存在');
+      if (typeof b.diagnosis !== 'string') return ctx.fail('500', '请填写会诊意见');
+      if (c.status === 'OVER') return ctx.fail('500', '会诊已结束，不能修改意见');
+      if (c.initiatorId === userIdOf(ctx)) c.applyDiagnosis = b.diagnosis;
+      else c.invitedDiagnosis = b.diagnosis;
+      return ctx.ok(null, '保存成功');
+    },
+  },
+  {
+    method: 'POST',
+    base: 'doctor',
+    path: 'consultation/is-consultation',
+    handler: (ctx) =>
+      mayInitiate(ctx.doctor!, ctx)
+        ? ctx.ok(true)
+        : ctx.fail('500', '您暂无发起会诊的权限，请先完成资质认证'),
+  },
+  {
+    method: 'GET',
+    base: 'doctor',
+    path: 'consultation/doctor',
+    handler(ctx) {
+      const name = (ctx.query.username ?? '').trim();
+      const rows = colleagues(ctx)
+        .filter((d) => !name || d.username.includes(name))
+        .map((d) => ({
+          consultationCost: d.consultationCost,
+          hospitalGrade: d.hospitalGrade,
+          hospitalDept: d.hospitalDept,
+          id: d.doctorId,
+          avatar: d.avatar,
+          hospital: d.hospital,
+          username: d.username,
+          doctorGrade: d.doctorGrade,
+        }));
+      return ctx.ok(ctx.page(rows, ctx.query.pageNum, ctx.query.pageSize));
+    },
+  },
+  {
+    method: 'GET',
+    base: 'doctor',
+    path: 'consultation/consultation-info-group',
+    handler(ctx) {
+      const c = byId(ctx, ctx.query.id);
+      return c ? ctx.ok(groupView(ctx, c)) : ctx.fail('500', '会诊不存在');
+    },
+  },
+  {
+    method: 'POST',
+    base: 'doctor',
+    path: 'consultation/consultation-info-group',
+    handler(ctx) {
+      const b = bodyOf(ctx);
+      const c = byId(ctx, b.id);
+      if (!c) return ctx.fail('500', '会诊不存在');
+      if (c.initiatorId !== userIdOf(ctx)) return ctx.fail('500', '只有发起医生可以编辑会诊信息');
+      if (c.status !== 'PENDING_CONFIRM') return ctx.fail('500', '会诊已确认，不能编辑');
+      const at = minuteOf(str(b.at));
+      if (!at) return ctx.fail('500', '请选择会诊时间');
+      const p = patientOf(ctx, str(b.consultId));
+      if (!p || p.patientId !== b.patientId || p.patientsId !== b.patientsId)
+        return ctx.fail('500', '请选择患者');
+      if (!isTextList(b.doctorIds) || b.doctorIds.length === 0) return ctx.fail('500', '请选择会诊医师');
+      Object.assign(c, {
+        at,
+        purpose: str(b.purpose),
+        text: str(b.text),
+        consultId: p.consultId,
+        patientId: p.patientId,
+        patientsId: p.patientsId,
+        patientsUsername: p.username,
+        patientsSexAge: `${p.gender} ${p.age}岁`,
+        patientsInfo: `${p.patientsName} ${p.gender} ${p.age}岁`,
+        avatar: p.avatar,
+        invitedDoctorIds: b.doctorIds,
+      });
+      return ctx.ok(null, '保存成功');
+    },
+  },
+  {
+    method: 'POST',
+    base: 'doctor',
+    path: 'consultation/confirm',
+    handler(ctx) {
+      const c = byId(ctx, bodyOf(ctx).id);
+      if (!c) return ctx.fail('500', '会诊不存在');
+      if (c.status !== 'PENDING_CONFIRM') return ctx.fail('500', '会诊不在待确认状态');
+      setStatus(c, 'PENDING_SEND_ORDER');
+      return ctx.ok(null, '会诊已确认');
+    },
+  },
+  {
+    method: 'POST',
+    base: 'doctor',
+    path: 'consultation/send-order',
+    handler(ctx) {
+      const c = byId(ctx, bodyOf(ctx).id);
+      if (!c) return ctx.fail('500', '会诊不存在');
+      if (c.status !== 'PENDING_SEND_ORDER') return ctx.fail('500', '会诊尚未确认');
+      setStatus(c, 'PENDING_PAY');
+      return ctx.ok(null, '订单已发送');
+    },
+  },
+  {
+    method: 'POST',
+    base: 'consult',
+    path: 'doctor/group-name',
+    handler(ctx) {
+      const c = byId(ctx, bodyOf(ctx).id);
+      if (!c) return ctx.fail('500', '群聊不存在');
+      const name = text(ctx, 'name');
+      if (!name) return ctx.fail('500', '请输入群聊名称');
+      c.groupName = name;
+      for (const conv of ctx.db.message.conversations) if (conv.toId === c.groupId) conv.fromName = name;
+      return ctx.ok(null, '修改成功');
+    },
+  },
+  {
+    method: 'GET',
+    base: 'consult',
+    path: 'doctor/group-info',
+    handler(ctx) {
+      const c = byId(ctx, ctx.query.id);
+      if (!c) return ctx.fail('500', '群聊不存在');
+      const member = (id: string) => {
+        if (id === ctx.doctor!.userId)
+          return { avatar: ctx.doctor!.avatar, userId: id, username: ctx.doctor!.username };
+        const d = colleagues(ctx).find((x) => x.doctorId === id);
+        return { avatar: d?.avatar ?? '', userId: id, username: d?.username ?? id };
+      };
+      return ctx.ok({
+        groupName: c.groupName,
+        doctors: [c.initiatorId, ...c.invitedDoctorIds].map(member),
+        id: c.id,
+        isAdmin: c.initiatorId === ctx.doctor!.userId,
+        patientId: c.patientId,
+        patientsId: c.patientsId,
+        consultId: c.consultId,
+      });
+    },
+  },
+];
