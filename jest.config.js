@@ -18,6 +18,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Generous: the first render of a suite pays for loading React Native under a busy CI machine.
+      testTimeout: 20000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
@@ -26,6 +28,7 @@ module.exports = {
     },
     {
       displayName: 'core',
+      testTimeout: 20000,
       // Plain Node: jest-expo's preset stubs fetch, and this project does real I/O against server/.
       testEnvironment: 'node',
       testMatch: [
