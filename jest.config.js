@@ -15,11 +15,11 @@ const esm = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Generous: the first render of a suite pays for loading React Native on a busy CI machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
-      // Generous: the first render of a suite pays for loading React Native under a busy CI machine.
-      testTimeout: 20000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
@@ -28,7 +28,6 @@ module.exports = {
     },
     {
       displayName: 'core',
-      testTimeout: 20000,
       // Plain Node: jest-expo's preset stubs fetch, and this project does real I/O against server/.
       testEnvironment: 'node',
       testMatch: [
