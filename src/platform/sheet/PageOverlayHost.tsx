@@ -23,9 +23,11 @@ export function PageOverlayHost({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      <OverlayHost owner={key} />
+      <View style={[StyleSheet.absoluteFill, styles.top]} pointerEvents="box-none">
+        <OverlayHost owner={key} />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, top: { zIndex: 1000, elevation: 1000 } });

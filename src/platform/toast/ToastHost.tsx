@@ -43,7 +43,7 @@ export function ToastHost({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={[StyleSheet.absoluteFill, styles.top]} pointerEvents="box-none">
         <OverlayHost />
         {loading ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]} testID="loading-overlay">
@@ -66,6 +66,8 @@ export function ToastHost({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  // Above anything a page raises (on the web z-indexes of page content compete with this layer).
+  top: { zIndex: 1000, elevation: 1000 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   toastBox: {
     maxWidth: '80%',

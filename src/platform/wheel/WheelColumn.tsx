@@ -171,7 +171,9 @@ export function WheelColumn(props: WheelColumnProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', flex: 1 },
+  // On the web a hidden overflow can still be scrolled by the browser (focusing a tapped item scrolls
+  // it into view); clip cannot.
+  frame: { overflow: (Platform.OS === 'web' ? 'clip' : 'hidden') as 'hidden', flex: 1 },
   fill: { flex: 1 },
   strip: { position: 'absolute', left: 0, right: 0 },
   item: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },

@@ -203,7 +203,7 @@ function TitleBox({ children, style }: { children: ReactNode; style: TextStyle }
 }
 
 const styles = StyleSheet.create({
-  surface: { width: '100%', zIndex: 1 },
+  surface: { width: '100%' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   leading: { width: LEADING_WIDTH, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

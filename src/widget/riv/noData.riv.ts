@@ -24,10 +24,10 @@ export const noDataRiv: RivFile = {
       shapes: [
         { id: 'shadow', kind: 'ellipse', cx: 100, cy: 138, rx: 70, ry: 7, fill: '#E9EBEE' },
         { id: 'trayBack', kind: 'rect', x: 40, y: 80, width: 120, height: 50, radius: 8, fill: '#DDF3EC' },
-        { id: 'paper', kind: 'rect', x: 66, y: 34, width: 68, height: 80, radius: 6, fill: '#FFFFFF' },
-        { id: 'line1', kind: 'rect', x: 76, y: 50, width: 48, height: 6, radius: 3, fill: '#C9EDE1' },
-        { id: 'line2', kind: 'rect', x: 76, y: 64, width: 36, height: 6, radius: 3, fill: '#C9EDE1' },
-        { id: 'line3', kind: 'rect', x: 76, y: 78, width: 42, height: 6, radius: 3, fill: '#C9EDE1' },
+        { id: 'paper', kind: 'rect', x: 66, y: 34, width: 68, height: 80, radius: 6, fill: '#EEF9F5' },
+        { id: 'line1', kind: 'rect', x: 76, y: 50, width: 48, height: 6, radius: 3, fill: '#B8E6D6' },
+        { id: 'line2', kind: 'rect', x: 76, y: 64, width: 36, height: 6, radius: 3, fill: '#B8E6D6' },
+        { id: 'line3', kind: 'rect', x: 76, y: 78, width: 42, height: 6, radius: 3, fill: '#B8E6D6' },
         {
           id: 'trayFront',
           kind: 'path',
