@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../common/text';
 import { showModalBottomSheet, useCloseRoute } from '../platform/sheet';
 import { WheelColumn } from '../platform/wheel/WheelColumn';
+import { useSafeInsets } from '../widget/safeArea';
 import { devLog } from './logger';
 import {
   DateTimePickerAdapter,
@@ -27,12 +28,13 @@ interface ModalPickerSheetProps {
 
 export function ModalPickerSheet({ adapter, title, onConfirm }: ModalPickerSheetProps) {
   const close = useCloseRoute();
+  const insets = useSafeInsets();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const columns: number[] = [];
   for (let c = 0; c < adapter.columnCount(); c++) columns.push(c);
 
   return (
-    <View style={styles.sheet} testID="date-picker-sheet">
+    <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="date-picker-sheet">
       <View style={styles.header}>
         <Pressable style={styles.headerButton} onPress={() => close()} accessibilityRole="button">
           <Text style={styles.buttonText}>取消</Text>

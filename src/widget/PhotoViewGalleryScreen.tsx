@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeInsets } from './safeArea';
 import { Text } from '../common/text';
 import { ZoomablePhoto } from '../platform/photoView';
 import { pushOverlayPage, useCloseRoute } from '../platform/sheet';
@@ -43,7 +43,7 @@ export function counterText(count: number, position: number): string {
 export function PhotoViewGalleryScreen({ images, index, reverse = false }: PhotoViewGalleryScreenProps) {
   const count = images.length;
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const close = useCloseRoute();
   const first = Math.max(0, Math.min(count - 1, positionOfImage(count, index, reverse)));
   const [position, setPosition] = useState(first);

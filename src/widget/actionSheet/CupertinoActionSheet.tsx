@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '../../common/text';
 import { useCloseRoute } from '../../platform/sheet';
+import { useSafeInsets } from '../safeArea';
 
 export interface SheetAction {
   /** A text (drawn in the sheet's action style) or a view. */
@@ -34,8 +35,9 @@ function label(child: ReactNode, style: TextStyle): ReactNode {
 
 export function CupertinoActionSheet({ title, actions, cancelButton }: CupertinoActionSheetProps) {
   const close = useCloseRoute();
+  const insets = useSafeInsets();
   return (
-    <View style={styles.sheet} testID="action-sheet">
+    <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="action-sheet">
       <View style={styles.group}>
         {title != null ? <View style={styles.title}>{label(title, styles.titleText)}</View> : null}
         {actions.map((a, i) => (

@@ -3,7 +3,7 @@
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ColorValue, type TextStyle } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeInsets } from '../safeArea';
 import Svg, { Path } from 'react-native-svg';
 import { Text } from '../../common/text';
 import { navigatorKey } from '../../navigation/navigatorKey';
@@ -91,7 +91,7 @@ function elevationStyle(elevation: number) {
 }
 
 export function CustomerAppBar(props: CustomerAppBarProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const iconColor = props.iconTheme?.color ?? '#000000';
   const elevation = props.elevation ?? 4.0;
   const background = props.backgroundColor ?? DEFAULT_PRIMARY;
