@@ -31,7 +31,8 @@ async function signInByPassword(page: Page, tel: string, password: string): Prom
 }
 
 const mainScreen = (page: Page) => page.getByTestId('screen-HomePageWidget').waitFor();
-const storedFile = (page: Page, name: string) => page.evaluate((k) => localStorage.getItem(k), `temp/${name}`);
+const storedFile = (page: Page, name: string) =>
+  page.evaluate((k) => localStorage.getItem(k), `temp/${name}`);
 
 async function smsCode(tel: string, kind: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
@@ -54,7 +55,10 @@ e2e('consent, sign-in by password, the main screen, and a reload stays signed in
   await mainScreen(page);
   expect(await page.getByTestId('screen-LoginProtocolWidget').count()).toBe(0);
   expect(await storedFile(page, 'counter.txt')).toBe('1');
-  expect(JSON.parse((await storedFile(page, 'user.text'))!)).toMatchObject({ code: '200', obj: { tel: TEL } });
+  expect(JSON.parse((await storedFile(page, 'user.text'))!)).toMatchObject({
+    code: '200',
+    obj: { tel: TEL },
+  });
   const login = s.server.server.state.requests.find((r) => r.url.endsWith('/api/doctor/user/login'))!;
   expect(login.body).not.toContain(PASSWORD);
 
@@ -175,7 +179,8 @@ e2e('the agreement pages open in the web view, only on the contract host', async
       doc.getElementById('added')?.remove();
       doc.body.appendChild(a);
     }, href);
-  const frameAddress = () => page.evaluate(() => document.querySelector('iframe')!.contentWindow!.location.href);
+  const frameAddress = () =>
+    page.evaluate(() => document.querySelector('iframe')!.contentWindow!.location.href);
   await addLink('https://example.com/');
   await frame.locator('#added').click();
   await page.waitForTimeout(300);
