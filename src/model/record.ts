@@ -122,7 +122,7 @@ export const t = {
   any: field<JsonValue>(Kind.Any),
   /** A nested record (a JSON object). */
   of<R extends JsonRecord>(target: () => RecordCtor<R>): Field<R> {
-    return field<R>(Kind.Record, { target: target as () => AnyRecordClass });
+    return field<R>(Kind.Record, { target: target as unknown as () => AnyRecordClass });
   },
   /** A JSON array of texts, records or untyped values. */
   list<E>(element: Field<E>): Field<(E | null)[]> {
@@ -163,8 +163,13 @@ export interface RecordCtor<R> {
   fromJson(map: unknown): unknown;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyRecordClass = RecordClass<any>;
+/** Any class declared through `record`. */
+export interface AnyRecordClass {
+  new (init?: Record<string, unknown>): JsonRecord;
+  readonly style: RecordStyle;
+  readonly spec: Spec;
+  fromJson(map: unknown): unknown;
+}
 
 /** True for classes declared through `record`. */
 export function isRecordClass(value: unknown): value is AnyRecordClass {

@@ -1,0 +1,52 @@
+// A signed-in client against a fresh stand-in server, for the data-access tests.
+import { startTestServer, type Fault, type TestServer } from '../../../../server/testing';
+import type { RecordedRequest } from '../../../../server/types';
+import { Cook, HttpService } from '../../../service/http_service';
+import { useTestClient as setUpTestClient, type TestClient } from '../../../service/testing.node';
+import { setLogSink } from '../../../utils/logger';
+
+export interface DaoHarness {
+  server: TestServer;
+  client: TestClient;
+  /** The calls the server saw since the last sign-in. */
+  requests(): RecordedRequest[];
+  last(): RecordedRequest;
+  /** Answers the matching calls with this envelope instead. */
+  reply(path: string, envelope: unknown, more?: Partial<Fault>): void;
+}
+
+/** Starts the server once for the file; every test begins signed in with fresh data. */
+export function daoHarness(): DaoHarness {
+  let server: TestServer;
+  let client: TestClient;
+  let from = 0;
+  beforeAll(async () => {
+    setLogSink(() => undefined);
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    setLogSink(null);
+    await server.close();
+  });
+  beforeEach(async () => {
+    server.reset();
+    client = setUpTestClient(server.origin);
+    const jar = await Cook.cookieJar;
+    await jar.saveFromResponse(HttpService.baseUrl() + 'user/login', [
+      `SESSION=${server.createSession()}; Domain=127.0.0.1; Path=/`,
+    ]);
+    from = server.server.state.requests.length;
+  });
+  const requests = () => server.server.state.requests.slice(from);
+  return {
+    get server() {
+      return server;
+    },
+    get client() {
+      return client;
+    },
+    requests,
+    last: () => requests()[requests().length - 1],
+    reply: (path, envelope, more = {}) => server.setFault({ path, reply: envelope, ...more }),
+  };
+}
