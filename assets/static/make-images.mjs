@@ -121,7 +121,10 @@ function avatar(size, bg, fg) {
 function documentSample(w, h, accent, photoLeft) {
   const px = photoLeft ? w * 0.08 : w * 0.66;
   const lx = photoLeft ? w * 0.42 : w * 0.08;
-  const lines = [0.3, 0.45, 0.6, 0.75].map((f, i) => [rect(lx, h * f, w * (i % 2 ? 0.34 : 0.48), h * 0.05), hex('#C9CED6')]);
+  const lines = [0.3, 0.45, 0.6, 0.75].map((f, i) => [
+    rect(lx, h * f, w * (i % 2 ? 0.34 : 0.48), h * 0.05),
+    hex('#C9CED6'),
+  ]);
   return picture(w, h, [
     [roundRect(0, 0, w, h, 18), hex('#F7F9FA')],
     [rect(0, 0, w, h * 0.14), hex(accent)],
