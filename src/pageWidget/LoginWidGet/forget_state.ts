@@ -18,6 +18,7 @@ export class ForgetPasswordState extends ChangeNotifier {
   isShowPassword = false;
   isShowConfirm = false;
   private readonly confirming = new SingleFlight();
+  private readonly sendingCode = new SingleFlight();
 
   constructor(private readonly dropFocus: () => void = () => undefined) {
     super();
@@ -49,7 +50,12 @@ export class ForgetPasswordState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getSysCode(): Promise<boolean> {
+  getSysCode(): Promise<boolean> {
+    // A second tap while the code is being sent sends nothing more.
+    return this.sendingCode.run(() => this.sendCode()).then((sent) => sent === true);
+  }
+
+  private async sendCode(): Promise<boolean> {
     const tel = this.telController.text;
     if (tel === '') {
       HttpService.showLog('请输入手机号码');

@@ -21,6 +21,7 @@ export class LoginBLoC extends ChangeNotifier {
   isShowPassword = false;
   userInfoModel: UserInfoModel | null = null;
   private readonly signIn = new SingleFlight();
+  private readonly sendingCode = new SingleFlight();
 
   /** `dropFocus` hides the keyboard (the view passes the platform's; tests a spy). */
   constructor(private readonly dropFocus: () => void = () => undefined) {
@@ -61,7 +62,12 @@ export class LoginBLoC extends ChangeNotifier {
   }
 
   /** Asks for a sign-in code; true lets the countdown start. */
-  async getSysCode(): Promise<boolean> {
+  getSysCode(): Promise<boolean> {
+    // A second tap while the code is being sent sends nothing more.
+    return this.sendingCode.run(() => this.sendCode()).then((sent) => sent === true);
+  }
+
+  private async sendCode(): Promise<boolean> {
     const tel = this.usernameController.text;
     if (tel === '') {
       HttpService.showLog('请输入手机号码');

@@ -12,6 +12,7 @@ export class RegisterdControllerState extends ChangeNotifier {
   readonly codeController = new TextEditingController();
   readonly inviteController = new TextEditingController();
   private readonly registering = new SingleFlight();
+  private readonly sendingCode = new SingleFlight();
 
   constructor(private readonly dropFocus: () => void = () => undefined) {
     super();
@@ -30,7 +31,12 @@ export class RegisterdControllerState extends ChangeNotifier {
     return this.telController.text.length > 10;
   }
 
-  async getSendCode(): Promise<boolean> {
+  getSendCode(): Promise<boolean> {
+    // A second tap while the code is being sent sends nothing more.
+    return this.sendingCode.run(() => this.sendCode()).then((sent) => sent === true);
+  }
+
+  private async sendCode(): Promise<boolean> {
     this.dropFocus();
     const tel = this.telController.text;
     if (!HttpService.judgeTel(tel)) {

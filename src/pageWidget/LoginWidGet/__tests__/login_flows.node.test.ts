@@ -136,6 +136,14 @@ describe('sign-in', () => {
     expect(requests('user/send-code')).toHaveLength(sent);
   });
 
+  it('sends one code while one is being sent', async () => {
+    t.setFault({ path: 'user/send-code', delayMs: 100 });
+    const bloc = login(TEL, '', true);
+    const answers = await Promise.all([bloc.getSysCode(), bloc.getSysCode()]);
+    expect(answers).toEqual([true, false]);
+    expect(requests('user/send-code')).toHaveLength(1);
+  });
+
   it('sends one sign-in while one is under way', async () => {
     t.setFault({ path: 'user/login', delayMs: 150 });
     const bloc = login(TEL, PASSWORD);
