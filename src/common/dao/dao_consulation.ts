@@ -77,10 +77,10 @@ export class ConsultationDao {
 
   static async getConsultationInfo(id: string): Promise<ConsultationInfoObj | null> {
     const reply = await HttpService.request(withQuery('consultation/info', { id }));
-    devLog(`======== ${replyText(reply)}`);
+    devLog('======== ', replyText(reply));
     if (!isSuccess(reply)) return null;
     const model = ConsultationInfoEntity.fromJson(reply);
-    devLog(`======== ${replyText(model.toJson())}`);
+    devLog('======== ', replyText(model.toJson()));
     return model.obj;
   }
 

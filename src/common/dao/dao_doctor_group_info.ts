@@ -40,7 +40,7 @@ export class DoctorGroupInfoDao {
   static async confirmConsultationInfoGroup(params: { id: string }): Promise<boolean> {
     const reply = await HttpService.request('consultation/confirm', { method: 'POST', params });
     if (!isSuccess(reply)) return false;
-    devLog(`----------${replyText(reply)}`);
+    devLog('----------', replyText(reply));
     return true;
   }
 
@@ -48,7 +48,7 @@ export class DoctorGroupInfoDao {
   static async sendOrderConsultationInfoGroup(params: { id: string }): Promise<boolean> {
     const reply = await HttpService.request('consultation/send-order', { method: 'POST', params });
     if (!isSuccess(reply)) return false;
-    devLog(`----------${replyText(reply)}`);
+    devLog('----------', replyText(reply));
     return true;
   }
 

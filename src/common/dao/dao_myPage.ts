@@ -25,7 +25,7 @@ export class MyPageDao {
    */
   static async getUserInfo(store: UserStore): Promise<UserInfoModelObj | null> {
     const reply = await HttpService.request('user/user');
-    devLog(`用户信息== ${replyText(reply)}`);
+    devLog('用户信息== ', replyText(reply));
     if (!reply) return null;
     const model = UserInfoModel.fromJson(reply);
     if (model.code !== '200') return null;
@@ -38,7 +38,7 @@ export class MyPageDao {
   /** Keeps the full profile in "IDCard.text" (not awaited); completes with null. */
   static async getDoctorCerMessage(): Promise<null> {
     const reply = await HttpService.request('doctor/doctor', { method: 'GET' });
-    devLog(`医生详情=== ${replyText(reply)}`);
+    devLog('医生详情=== ', replyText(reply));
     if (isSuccess(reply)) {
       DoctorInfoDetail.fromJson(reply);
       Cook.writeFileName('IDCard.text', reply).catch((e) => devLog('错误状态', e));

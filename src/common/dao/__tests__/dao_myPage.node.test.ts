@@ -1,6 +1,7 @@
 import { DoctorInfoMyobj, RecordTypeError, UserInfoModelObj } from '../../../model';
 import { AddUserInfoModelObj } from '../../../redux/actions';
 import { HttpServiceError } from '../../../service/http_service';
+import { setLogSink } from '../../../utils/logger';
 import { MyPageDao, type UserStore } from '../dao_myPage';
 import { runDaoTable } from './cases.node';
 import { daoHarness } from './harness.node';
@@ -112,5 +113,22 @@ describe('MyPageDao', () => {
     expect(await MyPageDao.getDoctorCerMessage()).toBeNull();
     await new Promise((r) => setTimeout(r, 20));
     expect(JSON.parse((await readFile('IDCard.text'))!).obj).toMatchObject({ userId: '1001', gender: 1 });
+  });
+
+  it('the identity card, certificate and phone numbers of the profile never reach the log', async () => {
+    const lines: string[] = [];
+    setLogSink((...parts) =>
+      lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
+    );
+    try {
+      await MyPageDao.getDoctorCerMessage();
+      await MyPageDao.getUserInfo(recordingStore());
+    } finally {
+      setLogSink(() => undefined);
+    }
+    const log = lines.join('\n');
+    expect(log).toContain('医生详情=== ');
+    for (const secret of ['110101198001011234', '110110000012345', '13800138000'])
+      expect(log).not.toContain(secret);
   });
 });
