@@ -8,7 +8,6 @@ import {
   MessageCommonModel,
   UserSecurityParam,
 } from './pageModel';
-import { placeholderScreen } from './pageWidget/placeholder';
 import { BottomNavigationWidget } from './pageWidget/TabbarViewController';
 import * as Login from './pageWidget/LoginWidGet/screens';
 import { LoginWebViewArg } from './pageWidget/LoginWidGet/args';
@@ -35,6 +34,7 @@ import {
   AdressBookAddFriendsData,
   BookNameSetting,
 } from './pageWidget/AdressBook/args';
+import { isPictureFile, SimpleCropRoute, type PictureFile } from './widget/upload/SimpleCropRoute';
 import * as My from './pageWidget/My/screens';
 import {
   AuthResultContent,
@@ -42,8 +42,6 @@ import {
   ElectronicPrescriptionArguments,
   QRCodeData,
 } from './pageWidget/My/args';
-
-const SimpleCropRoute = placeholderScreen<{ file: unknown }>('SimpleCropRoute', '裁剪', 'SimpleCropRoute');
 
 /** Thrown while a page builds when its name is unknown or its argument has the wrong type. */
 export class RouteError extends Error {
@@ -61,8 +59,6 @@ const bool: Check = (a) => typeof a === 'boolean';
 const text: Check = (a) => typeof a === 'string';
 const map: Check = (a) =>
   typeof a === 'object' && a !== null && !Array.isArray(a) && Object.getPrototypeOf(a) === Object.prototype;
-// A picked picture: its address, or an object carrying one.
-const file: Check = (a) => typeof a === 'string' || (typeof a === 'object' && a !== null && 'uri' in a);
 const instance =
   (type: abstract new (...args: never[]) => unknown): Check =>
   (a) =>
@@ -126,7 +122,7 @@ function buildTable(): Record<string, RouteEntry> {
     CommonlyMedicineSearchList: withArg<MedicineSearchListType>(instance(MedicineSearchListType), (a) => (
       <Home.CommonlyMedicineSearchList data={a} />
     )),
-    SimpleCropRoute: withArg<unknown>(file, (a) => <SimpleCropRoute file={a} />),
+    SimpleCropRoute: withArg<PictureFile>(isPictureFile, (a) => <SimpleCropRoute file={a} />),
     homeMyInvite: none(() => <Home.HomeMyInviteWidget />),
     homeMyPatient: withArg<boolean>(bool, (a) => <Home.HomePatientWidget isChoose={a} />),
     homPatientSearch: withArg<HomePatientSearch>(instance(HomePatientSearch), (a) => (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { resetOverlaysForTests } from '../../platform/sheet';
+import { setLogSink } from '../../utils/logger';
 import { ToastHost } from '../../platform/toast/ToastHost';
 import { CustomerListTitle, CustomerListTitleType } from '../CustomerListTitle/CustomerListTitle';
 import { HeaderAndLineAndChildWidget } from '../Tool/HeaderAndChildCellWidget';
@@ -174,6 +175,23 @@ describe('text fields', () => {
     expect(onFocusChange.mock.calls).toEqual([[true], [false]]);
     render(<TavixTextField testID="pw" obscureText />);
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
+  });
+
+  it('a masked field never logs what was typed', () => {
+    const lines: string[] = [];
+    setLogSink((...parts) => lines.push(parts.join(' ')));
+    try {
+      const onSubmitted = jest.fn();
+      render(<TavixTextField testID="secret" obscureText onSubmitted={onSubmitted} />);
+      fireEvent(screen.getByTestId('secret'), 'submitEditing', { nativeEvent: { text: 'Pass1234' } });
+      render(<TavixTextField testID="plain" onSubmitted={onSubmitted} />);
+      fireEvent(screen.getByTestId('plain'), 'submitEditing', { nativeEvent: { text: 'hello' } });
+      expect(onSubmitted.mock.calls).toEqual([['Pass1234'], ['hello']]);
+      expect(lines.join('\n')).not.toContain('Pass1234');
+      expect(lines).toContain('submit hello');
+    } finally {
+      setLogSink(null);
+    }
   });
 
   it('MultilineTextFeild shows its text read-only when disabled', () => {

@@ -72,7 +72,8 @@ export function TavixTextField(props: TavixTextFieldProps) {
         onPressIn={() => props.onTap?.()}
         onSubmitEditing={(e) => {
           const t = e?.nativeEvent?.text ?? latest.current;
-          devLog('submit ' + t);
+          // A masked field holds a password or a code: its text never goes to the log.
+          if (!props.obscureText) devLog('submit ' + t);
           props.onSubmitted?.(t);
         }}
       />

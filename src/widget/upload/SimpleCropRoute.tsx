@@ -53,7 +53,8 @@ export async function runCrop(state: ImgCropState | null, file: PictureFile): Pr
 }
 
 export interface SimpleCropRouteProps {
-  file: PictureFile;
+  /** Empty when the route was opened without a picture: there is then nothing to crop. */
+  file: PictureFile | null;
 }
 
 export function SimpleCropRoute({ file }: SimpleCropRouteProps) {
@@ -61,7 +62,7 @@ export function SimpleCropRoute({ file }: SimpleCropRouteProps) {
   const [busy, setBusy] = useState(false);
 
   const crop = async () => {
-    if (busy) return;
+    if (busy || file === null) return;
     setBusy(true);
     const result = await runCrop(cropStateKey.current, file);
     setBusy(false);
@@ -89,7 +90,7 @@ export function SimpleCropRoute({ file }: SimpleCropRouteProps) {
       <View style={styles.body}>
         <ImgCrop
           ref={cropStateKey}
-          imageSource={pictureAddress(file).uri}
+          imageSource={file === null ? '' : pictureAddress(file).uri}
           zoomLimit={2.0}
           circleRadius={100}
           shape={ChipShape.circle}

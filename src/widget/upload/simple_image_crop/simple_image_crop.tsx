@@ -120,6 +120,7 @@ export function ImgCrop(props: ImgCropProps) {
     let live = true;
     setPicture(null);
     setGeometry(INITIAL_GEOMETRY);
+    if (!imageSource) return;
     Image.getSize(
       imageSource,
       (width, height) => {
