@@ -94,3 +94,26 @@ export async function withScreenshot(
     throw error;
   }
 }
+
+/**
+ * Gives each test of the file a fresh server and browser. `e2e(name, body)` declares a test that keeps a
+ * screenshot when it fails; `session()` is the current test's session.
+ */
+export function appSessionPerTest(): {
+  session: () => AppSession;
+  e2e: (name: string, body: () => Promise<void>) => void;
+} {
+  let current: AppSession | undefined;
+  beforeEach(async () => {
+    current = await startSession();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const session = () => {
+    if (!current) throw new Error('no browser session: call inside a test');
+    return current;
+  };
+  return { session, e2e: (name, body) => test(name, () => withScreenshot(current, name, body)) };
+}

@@ -1,24 +1,15 @@
 // Sign-in and onboarding in the browser, as a doctor meets them on a first start.
 import type { Page } from 'playwright-core';
-import { startSession, withScreenshot, type AppSession } from './harness';
+import { appSessionPerTest } from './harness';
 
 const TEL = '13800138000';
 const PASSWORD = 'Doctor@2024';
 const NEW_TEL = '13700137000';
 
-let s: AppSession;
-
-beforeEach(async () => {
-  s = await startSession();
-});
-afterEach(async () => {
-  await s?.close();
-});
-
-const e2e = (name: string, body: () => Promise<void>) => test(name, () => withScreenshot(s, name, body));
+const { session, e2e } = appSessionPerTest();
 
 async function toSignIn(page: Page): Promise<void> {
-  await s.open();
+  await session().open();
   await page.getByText('隐私权政策和用户协议').first().waitFor();
   await page.getByTestId('protocol-agree').click();
   await page.getByTestId('screen-LoginViewControllerWidget').waitFor();
@@ -36,7 +27,7 @@ const storedFile = (page: Page, name: string) =>
 
 async function smsCode(tel: string, kind: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
-    const code = s.server.lastSmsCode(tel, kind);
+    const code = session().server.lastSmsCode(tel, kind);
     if (code) return code;
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -44,12 +35,12 @@ async function smsCode(tel: string, kind: string): Promise<string> {
 }
 
 e2e('consent, sign-in by password, the main screen, and a reload stays signed in', async () => {
-  const { page } = s;
+  const { page } = session();
   await toSignIn(page);
   // The button waits for both fields.
   await page.getByTestId('login-tel').fill(TEL);
   await page.getByTestId('login-submit').click();
-  expect(s.server.server.state.requests.some((r) => r.url.includes('user/login'))).toBe(false);
+  expect(session().server.server.state.requests.some((r) => r.url.includes('user/login'))).toBe(false);
 
   await signInByPassword(page, TEL, PASSWORD);
   await mainScreen(page);
@@ -59,7 +50,7 @@ e2e('consent, sign-in by password, the main screen, and a reload stays signed in
     code: '200',
     obj: { tel: TEL },
   });
-  const login = s.server.server.state.requests.find((r) => r.url.endsWith('/api/doctor/user/login'))!;
+  const login = session().server.server.state.requests.find((r) => r.url.endsWith('/api/doctor/user/login'))!;
   expect(login.body).not.toContain(PASSWORD);
 
   await page.reload();
@@ -68,7 +59,7 @@ e2e('consent, sign-in by password, the main screen, and a reload stays signed in
 });
 
 e2e('a wrong password shows the server message and stays on the sign-in screen', async () => {
-  const { page } = s;
+  const { page } = session();
   await toSignIn(page);
   await signInByPassword(page, TEL, 'not-my-password');
   await page.getByText('账号或密码错误').waitFor();
@@ -77,7 +68,7 @@ e2e('a wrong password shows the server message and stays on the sign-in screen',
 });
 
 e2e('sign-in by SMS code', async () => {
-  const { page } = s;
+  const { page } = session();
   await toSignIn(page);
   await page.getByTestId('login-switch-mode').click();
   await page.getByPlaceholder('请输入手机号').fill(TEL);
@@ -90,7 +81,7 @@ e2e('sign-in by SMS code', async () => {
 });
 
 e2e('registration through profile completion with the three choosers to the main screen', async () => {
-  const { page } = s;
+  const { page } = session();
   await toSignIn(page);
   await page.getByTestId('login-register').click();
   await page.getByTestId('register-tel').fill(NEW_TEL);
@@ -124,7 +115,9 @@ e2e('registration through profile completion with the three choosers to the main
   await page.getByTestId('perfect-submit').click();
   await mainScreen(page);
   expect(await storedFile(page, 'counter.txt')).toBe('1');
-  const doctor = s.server.server.state.db.user.doctors.find((d: { tel: string }) => d.tel === NEW_TEL);
+  const doctor = session().server.server.state.db.user.doctors.find(
+    (d: { tel: string }) => d.tel === NEW_TEL,
+  );
   expect(doctor).toMatchObject({
     username: '王医生',
     gender: 2,
@@ -136,7 +129,7 @@ e2e('registration through profile completion with the three choosers to the main
 });
 
 e2e('a reset password then signs in', async () => {
-  const { page } = s;
+  const { page } = session();
   await toSignIn(page);
   await page.getByTestId('login-forget').click();
   await page.getByTestId('screen-ForgetPasswordWidget').waitFor();
@@ -159,8 +152,8 @@ e2e('a reset password then signs in', async () => {
 });
 
 e2e('the agreement pages open in the web view, only on the contract host', async () => {
-  const { page } = s;
-  await s.open();
+  const { page } = session();
+  await session().open();
   await page.getByTestId('protocol-link-服务协议').click();
   await page.getByTestId('screen-LoginWebView').waitFor();
   await page.getByText('服务协议', { exact: true }).waitFor();
@@ -184,7 +177,7 @@ e2e('the agreement pages open in the web view, only on the contract host', async
   await addLink('https://example.com/');
   await frame.locator('#added').click();
   await page.waitForTimeout(300);
-  expect(await frameAddress()).toBe(`${s.server.origin}/h5/#/doctor/service-contract`);
+  expect(await frameAddress()).toBe(`${session().server.origin}/h5/#/doctor/service-contract`);
   await addLink('corvexapp://authed?code=xyz');
   await frame.locator('#added').click();
   await page.getByTestId('screen-LoginWebView').waitFor({ state: 'detached' });

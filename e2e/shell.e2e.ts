@@ -1,24 +1,15 @@
-import { startSession, withScreenshot, type AppSession } from './harness';
+import { appSessionPerTest } from './harness';
 
-let s: AppSession;
-
-beforeEach(async () => {
-  s = await startSession();
-});
-afterEach(async () => {
-  await s?.close();
-});
-
-const e2e = (name: string, body: () => Promise<void>) => test(name, () => withScreenshot(s, name, body));
+const { session, e2e } = appSessionPerTest();
 
 e2e('a first start shows the consent screen', async () => {
-  await s.open();
-  await s.page.getByText('隐私权政策和用户协议').first().waitFor();
+  await session().open();
+  await session().page.getByText('隐私权政策和用户协议').first().waitFor();
 });
 
 e2e('signed in: the four-tab main screen, each tab tap switches the page', async () => {
-  await s.open({ 'temp/counter.txt': '1' });
-  const { page } = s;
+  await session().open({ 'temp/counter.txt': '1' });
+  const { page } = session();
   await page.getByText('澜泊安互联网医院').first().waitFor();
   for (const label of ['首页', '通讯录', '消息', '我的'])
     await page.getByRole('tab', { name: label }).waitFor();
@@ -36,8 +27,8 @@ e2e('signed in: the four-tab main screen, each tab tap switches the page', async
 });
 
 e2e('an unknown route shows the error page and "返回" goes back', async () => {
-  await s.open({ 'temp/counter.txt': '1' });
-  const { page } = s;
+  await session().open({ 'temp/counter.txt': '1' });
+  const { page } = session();
   await page.getByTestId('screen-HomePageWidget').waitFor();
   await page.evaluate(() => {
     (window as unknown as { __navigatorKey: { pushNamed(n: string): void } }).__navigatorKey.pushNamed(
