@@ -1,15 +1,9 @@
 // Registration, the forgotten password and the completion of a new doctor's profile.
 import type { DoctorAccount, Route, RouteContext } from '../types';
-import { doctors, findByTel, signIn, takeSmsCode } from './user';
+import { bodyOf, str } from './area_util';
+import { doctors, findByTel, signIn, takeSmsCode, TEL_RE } from './user';
 
-const TEL_RE = /^1[3-9]\d{9}$/;
 const PASSWORD_RULE = /^(?![\d]+$)(?![a-zA-Z]+$)[0-9A-Za-z*/+.~!@#$%^&()]{8,32}$/;
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-const bodyOf = (ctx: RouteContext): Record<string, unknown> =>
-  ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body)
-    ? (ctx.body as Record<string, unknown>)
-    : {};
 
 function nextUserId(ctx: RouteContext): string {
   const ids = doctors(ctx)

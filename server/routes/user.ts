@@ -1,21 +1,16 @@
 import crypto from 'node:crypto';
 import { absoluteUrl } from '../envelope';
 import { sessionCookie } from '../session';
+import { bodyOf, str } from './area_util';
 import type { DoctorAccount, Route, RouteContext } from '../types';
 
 const md5 = (text: string) => crypto.createHash('md5').update(text, 'utf8').digest('hex');
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-const bodyOf = (ctx: RouteContext): Record<string, unknown> =>
-  ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body)
-    ? (ctx.body as Record<string, unknown>)
-    : {};
 
 export const doctors = (ctx: { db: RouteContext['db'] }): DoctorAccount[] => ctx.db.user.doctors;
 export const findByTel = (ctx: { db: RouteContext['db'] }, tel: string): DoctorAccount | undefined =>
   doctors(ctx).find((d) => d.tel === tel);
 
-const TEL_RE = /^1[3-9]\d{9}$/;
+export const TEL_RE = /^1[3-9]\d{9}$/;
 export const SMS_KINDS = ['LOGIN_SMS_CODE', 'REG_SMS_CODE', 'UPDATE_LONGIN_PWD_SMS_CODE'];
 
 /** The user summary that "user/user" hands out (the keys of `UserInfoModelObj`). */
