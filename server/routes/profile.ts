@@ -1,18 +1,18 @@
 // The signed-in doctor's profile, documents, QR code, signature, security flags and service settings.
 import type { Route, RouteContext } from '../types';
-import { userIdOf } from './area_util';
+import { rowRoute, userIdOf } from './area_util';
 
 const profileOf = (ctx: RouteContext) => ctx.db.profile.doctors[userIdOf(ctx)] ?? null;
 
 export const routes: Route[] = [
-  {
+  rowRoute({
     method: 'GET',
     base: 'doctor',
     path: 'doctor/doctor',
-    handler(ctx) {
+    find: profileOf,
+    missing: '医生信息不存在',
+    handler(ctx, p) {
       const d = ctx.doctor!;
-      const p = profileOf(ctx);
-      if (!p) return ctx.fail('500', '医生信息不存在');
       return ctx.ok({
         idCardUrl: p.detail.idCardUrl,
         userId: d.userId,
@@ -34,7 +34,7 @@ export const routes: Route[] = [
         ppcNum: p.detail.ppcNum,
       });
     },
-  },
+  }),
   {
     method: 'GET',
     base: 'doctor',
@@ -53,40 +53,33 @@ export const routes: Route[] = [
       });
     },
   },
-  {
+  rowRoute({
     method: 'GET',
     base: 'doctor',
     path: 'doctor/qr-code',
-    handler(ctx) {
-      const p = profileOf(ctx);
-      return p?.qrCode ? ctx.ok(p.qrCode) : ctx.fail('500', '二维码生成失败');
-    },
-  },
+    find: (ctx) => profileOf(ctx)?.qrCode,
+    missing: '二维码生成失败',
+    handler: (ctx, qrCode) => ctx.ok(qrCode),
+  }),
   {
     method: 'GET',
     base: 'doctor',
     path: 'service-setting/signature',
-    handler(ctx) {
-      const p = profileOf(ctx);
-      return ctx.ok(p?.signature || null);
-    },
+    handler: (ctx) => ctx.ok(profileOf(ctx)?.signature || null),
   },
   {
     method: 'GET',
     base: 'doctor',
     path: 'user/security',
-    handler(ctx) {
-      const p = profileOf(ctx);
-      return ctx.ok(p?.security ?? { prescriptionPwd: false, password: false, wxBind: '未绑定' });
-    },
+    handler: (ctx) =>
+      ctx.ok(profileOf(ctx)?.security ?? { prescriptionPwd: false, password: false, wxBind: '未绑定' }),
   },
-  {
+  rowRoute({
     method: 'GET',
     base: 'doctor',
     path: 'service-setting/service-setting',
-    handler(ctx) {
-      const p = profileOf(ctx);
-      return p ? ctx.ok(p.serviceSetting) : ctx.fail('500', '服务设置不存在');
-    },
-  },
+    find: profileOf,
+    missing: '服务设置不存在',
+    handler: (ctx, p) => ctx.ok(p.serviceSetting),
+  }),
 ];

@@ -1,6 +1,6 @@
 // The doctor's wallet: balance, withdrawals and income entries.
 import type { Route, RouteContext } from '../types';
-import { bodyOf, str, userIdOf } from './area_util';
+import { bodyOf, nowMinute, pagedRoute, rowRoute, str, userIdOf } from './area_util';
 
 interface Account {
   status: boolean;
@@ -13,23 +13,28 @@ const accountOf = (ctx: RouteContext): Account | undefined => ctx.db.wallet.acco
 
 const AMOUNT_RE = /^\d{1,9}(\.\d{1,2})?$/;
 
+/** The paged entry lists of the account, by path. */
+const ENTRY_LISTS: Record<string, 'withdrawals' | 'income'> = {
+  'wallet/withdrawal': 'withdrawals',
+  'wallet/income': 'income',
+};
+
 export const routes: Route[] = [
-  {
+  rowRoute({
     method: 'GET',
     base: 'doctor',
     path: 'wallet/wallet',
-    handler(ctx) {
-      const a = accountOf(ctx);
-      return a ? ctx.ok({ status: a.status, wallet: a.wallet }) : ctx.fail('500', '钱包不存在');
-    },
-  },
-  {
+    find: accountOf,
+    missing: '钱包不存在',
+    handler: (ctx, a) => ctx.ok({ status: a.status, wallet: a.wallet }),
+  }),
+  rowRoute({
     method: 'POST',
     base: 'doctor',
     path: 'wallet/withdrawal',
-    handler(ctx) {
-      const a = accountOf(ctx);
-      if (!a) return ctx.fail('500', '钱包不存在');
+    find: accountOf,
+    missing: '钱包不存在',
+    handler(ctx, a) {
       const b = bodyOf(ctx);
       if (b.type !== 'WX') return ctx.fail('500', '暂不支持该提现方式');
       const text = str(b.wallet).trim();
@@ -40,29 +45,12 @@ export const routes: Route[] = [
       if (cents > balance) return ctx.fail('500', '余额不足');
       a.wallet = ((balance - cents) / 100).toFixed(2);
       a.withdrawals.unshift({
-        createAt: new Date().toISOString().slice(0, 16).replace('T', ' '),
+        createAt: nowMinute(),
         remarks: '提现至微信',
         wallet: (cents / 100).toFixed(2),
       });
       return ctx.ok(null, '提现申请已提交');
     },
-  },
-  {
-    method: 'GET',
-    base: 'doctor',
-    path: 'wallet/withdrawal',
-    handler(ctx) {
-      const a = accountOf(ctx);
-      return ctx.ok(ctx.page(a?.withdrawals ?? [], ctx.query.pageNum, ctx.query.pageSize));
-    },
-  },
-  {
-    method: 'GET',
-    base: 'doctor',
-    path: 'wallet/income',
-    handler(ctx) {
-      const a = accountOf(ctx);
-      return ctx.ok(ctx.page(a?.income ?? [], ctx.query.pageNum, ctx.query.pageSize));
-    },
-  },
+  }),
+  ...Object.entries(ENTRY_LISTS).map(([path, key]) => pagedRoute(path, (ctx) => accountOf(ctx)?.[key] ?? [])),
 ];
