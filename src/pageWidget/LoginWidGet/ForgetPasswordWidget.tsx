@@ -1,17 +1,34 @@
 // The forgotten password: a new sign-in password against an SMS code.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { CustomerAppBar } from '../../widget/appbar/CustomerAppBar';
-import { VerificationCode } from '../../widget/VerificationCode/VerificationCodeWidget';
+import type { TextEditingController } from '../../widget/textField/TextEditingController';
 import { TavixTextField } from '../../widget/textField/tavix_textField';
 import { ForgetPasswordState } from './forget_state';
 import { fireAndForget, useRebuildOn } from './notifier';
-import { EyeButton, KeyboardPage, LINE, PillButton } from './shared';
+import { EyeButton, FieldRow, KeyboardPage, PageBar, PillButton, SmsCodeRow } from './shared';
 
-const TITLE = { fontSize: 17, color: '#303030', fontWeight: '400' } as const;
-
-function Row({ children, line }: { children: ReactNode; line?: boolean }) {
-  return <View style={[styles.row, line ? styles.line : null]}>{children}</View>;
+/** A new-password field, masked until its eye button shows it. */
+function PasswordRow(props: {
+  testID: string;
+  eyeTestID: string;
+  controller: TextEditingController;
+  hintText: string;
+  visible: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <FieldRow
+      tall
+      trailing={<EyeButton testID={props.eyeTestID} visible={props.visible} onPress={props.onToggle} />}
+    >
+      <TavixTextField
+        testID={props.testID}
+        controller={props.controller}
+        hintText={props.hintText}
+        obscureText={!props.visible}
+      />
+    </FieldRow>
+  );
 }
 
 export function ForgetPasswordWidget() {
@@ -20,13 +37,7 @@ export function ForgetPasswordWidget() {
 
   return (
     <View style={styles.page} testID="screen-ForgetPasswordWidget">
-      <CustomerAppBar
-        backgroundColor="#FFFFFF"
-        centerTitle
-        elevation={0}
-        title="忘记密码"
-        textTheme={{ title: TITLE }}
-      />
+      <PageBar title="忘记密码" color="#303030" />
       <KeyboardPage>
         <View style={styles.body}>
           <TavixTextField
@@ -36,54 +47,30 @@ export function ForgetPasswordWidget() {
             maxLength={11}
             underline
           />
-          <Row line>
-            <View style={styles.fill}>
-              <TavixTextField
-                testID="forget-code"
-                controller={state.codeController}
-                hintText="请输入验证码"
-                maxLength={6}
-              />
-            </View>
-            <View style={styles.trailing}>
-              <VerificationCode
-                testID="forget-get-code"
-                countdown={60}
-                available={state.isCodeAvailable}
-                onTap={() => state.getSysCode().catch(() => false)}
-              />
-            </View>
-          </Row>
-          <Row line>
-            <View style={styles.fill}>
-              <TavixTextField
-                testID="forget-password"
-                controller={state.passwordController}
-                hintText="请设置新密码"
-                obscureText={!state.isShowPassword}
-              />
-            </View>
-            <EyeButton
-              testID="forget-password-eye"
-              visible={state.isShowPassword}
-              onPress={() => state.togglePasswordVisible()}
-            />
-          </Row>
-          <Row line>
-            <View style={styles.fill}>
-              <TavixTextField
-                testID="forget-confirm"
-                controller={state.confirmController}
-                hintText="请确定新密码"
-                obscureText={!state.isShowConfirm}
-              />
-            </View>
-            <EyeButton
-              testID="forget-confirm-eye"
-              visible={state.isShowConfirm}
-              onPress={() => state.toggleConfirmVisible()}
-            />
-          </Row>
+          <SmsCodeRow
+            tall
+            testID="forget-code"
+            linkTestID="forget-get-code"
+            controller={state.codeController}
+            available={state.isCodeAvailable}
+            onTap={() => state.getSysCode()}
+          />
+          <PasswordRow
+            testID="forget-password"
+            eyeTestID="forget-password-eye"
+            controller={state.passwordController}
+            hintText="请设置新密码"
+            visible={state.isShowPassword}
+            onToggle={() => state.togglePasswordVisible()}
+          />
+          <PasswordRow
+            testID="forget-confirm"
+            eyeTestID="forget-confirm-eye"
+            controller={state.confirmController}
+            hintText="请确定新密码"
+            visible={state.isShowConfirm}
+            onToggle={() => state.toggleConfirmVisible()}
+          />
           <View style={styles.gap} />
           <PillButton
             testID="forget-submit"
@@ -102,9 +89,5 @@ ForgetPasswordWidget.sName = '_ForgetPasswordWidget';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingHorizontal: 26, paddingBottom: 30 },
-  row: { minHeight: 50, flexDirection: 'row', alignItems: 'stretch' },
-  line: { borderBottomWidth: 1, borderBottomColor: LINE },
-  fill: { flex: 1, justifyContent: 'center' },
-  trailing: { justifyContent: 'center' },
   gap: { height: 10 },
 });

@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from '../../common/text';
 import { navigatorKey } from '../../navigation/navigatorKey';
-import { VerificationCode } from '../../widget/VerificationCode/VerificationCodeWidget';
 import { TavixTextField } from '../../widget/textField/tavix_textField';
 import { LoginBLoC } from './login_bloc';
 import { fireAndForget, useRebuildOn } from './notifier';
-import { EyeButton, KeyboardPage, LINE, LoginLogo, PillButton, THEME } from './shared';
+import { EyeButton, FieldRow, GetCodeLink, LogoPage, PillButton, TextWithLink } from './shared';
 
 function loginButtonView(bloc: LoginBLoC) {
   return (
@@ -22,16 +21,13 @@ function loginButtonView(bloc: LoginBLoC) {
         <Text testID="login-switch-mode" style={styles.switchText} onPress={() => bloc.switchMode()}>
           {bloc.isCodeLogin ? '密码登录' : '验证码登录'}
         </Text>
-        <Text style={styles.switchText}>
-          还没账号？
-          <Text
-            testID="login-register"
-            style={{ color: THEME }}
-            onPress={() => void navigatorKey.pushNamed('_RegisterdControllerWidget')}
-          >
-            马上注册
-          </Text>
-        </Text>
+        <TextWithLink
+          style={styles.switchText}
+          text="还没账号？"
+          link="马上注册"
+          linkTestID="login-register"
+          onPress={() => void navigatorKey.pushNamed('_RegisterdControllerWidget')}
+        />
       </View>
     </View>
   );
@@ -47,69 +43,60 @@ export function LoginViewControllerWidget() {
   const code = bloc.isCodeLogin;
 
   return (
-    <KeyboardPage testID="screen-LoginViewControllerWidget">
-      <View style={styles.body}>
-        <LoginLogo height={50} />
-        <TavixTextField
-          testID="login-tel"
-          controller={bloc.usernameController}
-          hintText={code ? '请输入手机号' : '请输入账号'}
-          keyboardType="phone-pad"
-          maxLength={11}
-          underline
-          onSubmitted={() => Keyboard.dismiss()}
-        />
-        <View style={styles.secondRow}>
-          <View style={styles.fill}>
-            <TavixTextField
-              testID="login-password"
-              controller={bloc.passwordController}
-              hintText={code ? '请输入验证码' : '请输入密码'}
-              keyboardType={code ? 'number-pad' : 'default'}
-              obscureText={!bloc.isShowPassword}
-              onSubmitted={() => Keyboard.dismiss()}
-            />
-          </View>
-          {code ? (
+    <LogoPage testID="screen-LoginViewControllerWidget" logoHeight={50}>
+      <TavixTextField
+        testID="login-tel"
+        controller={bloc.usernameController}
+        hintText={code ? '请输入手机号' : '请输入账号'}
+        keyboardType="phone-pad"
+        maxLength={11}
+        underline
+        onSubmitted={() => Keyboard.dismiss()}
+      />
+      <FieldRow
+        trailing={
+          code ? (
             // The link is the only way to ask for a code here, so every request keeps to its countdown.
-            <View style={styles.trailing}>
-              <VerificationCode
-                testID="login-get-code"
-                countdown={60}
-                available={bloc.isCodeAvailable}
-                onTap={() => bloc.getSysCode().catch(() => false)}
-              />
-            </View>
+            <GetCodeLink
+              testID="login-get-code"
+              available={bloc.isCodeAvailable}
+              onTap={() => bloc.getSysCode()}
+            />
           ) : (
             <EyeButton
               testID="login-eye"
               visible={bloc.isShowPassword}
               onPress={() => bloc.togglePasswordVisible()}
             />
-          )}
-        </View>
-        {code ? null : (
-          <Text
-            testID="login-forget"
-            style={styles.forget}
-            onPress={() => void navigatorKey.pushNamed('_ForgetPasswordWidget')}
-          >
-            忘记密码
-          </Text>
-        )}
-        {loginButtonView(bloc)}
-      </View>
-    </KeyboardPage>
+          )
+        }
+      >
+        <TavixTextField
+          testID="login-password"
+          controller={bloc.passwordController}
+          hintText={code ? '请输入验证码' : '请输入密码'}
+          keyboardType={code ? 'number-pad' : 'default'}
+          obscureText={!bloc.isShowPassword}
+          onSubmitted={() => Keyboard.dismiss()}
+        />
+      </FieldRow>
+      {code ? null : (
+        <Text
+          testID="login-forget"
+          style={styles.forget}
+          onPress={() => void navigatorKey.pushNamed('_ForgetPasswordWidget')}
+        >
+          忘记密码
+        </Text>
+      )}
+      {loginButtonView(bloc)}
+    </LogoPage>
   );
 }
 
 LoginViewControllerWidget.sName = 'loginViewController';
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 30, paddingBottom: 30 },
-  secondRow: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1, borderBottomColor: LINE },
-  fill: { flex: 1 },
-  trailing: { justifyContent: 'center' },
   forget: { alignSelf: 'flex-end', color: '#C3C3C3', fontSize: 16, marginTop: 12 },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   switchText: { fontSize: 14, color: '#333333' },

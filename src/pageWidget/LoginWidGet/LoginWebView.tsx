@@ -4,11 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { navigatorKey } from '../../navigation/navigatorKey';
 import { decideNavigation, PlatformWebView } from '../../platform/webview';
 import { Settings } from '../../utils/settings';
-import { CustomerAppBar } from '../../widget/appbar/CustomerAppBar';
 import { Loading } from '../../widget/Loading';
 import type { LoginWebViewArg } from './args';
-
-const TITLE = { fontSize: 17, color: '#000000', fontWeight: '400' } as const;
+import { PageBar } from './shared';
 
 export function LoginWebView({ arg }: { arg: LoginWebViewArg | null }) {
   const [loading, setLoading] = useState(true);
@@ -27,13 +25,7 @@ export function LoginWebView({ arg }: { arg: LoginWebViewArg | null }) {
 
   return (
     <View style={styles.page} testID="screen-LoginWebView">
-      <CustomerAppBar
-        backgroundColor="#FFFFFF"
-        centerTitle
-        elevation={0}
-        title={arg?.title ?? ''}
-        textTheme={{ title: TITLE }}
-      />
+      <PageBar title={arg?.title ?? ''} color="#000000" />
       <View style={styles.body}>
         {shown ? (
           <PlatformWebView

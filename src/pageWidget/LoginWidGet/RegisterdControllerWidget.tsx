@@ -1,12 +1,10 @@
 // Registration: mobile number, SMS code and an optional invitation code.
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Text } from '../../common/text';
-import { VerificationCode } from '../../widget/VerificationCode/VerificationCodeWidget';
 import { TavixTextField } from '../../widget/textField/tavix_textField';
 import { fireAndForget, useRebuildOn } from './notifier';
 import { RegisterdControllerState } from './register_state';
-import { KeyboardPage, LINE, LoginLogo, PillButton, THEME } from './shared';
+import { LogoPage, PillButton, SmsCodeRow, TextWithLink } from './shared';
 
 function loginButtonView(state: RegisterdControllerState) {
   return (
@@ -17,12 +15,13 @@ function loginButtonView(state: RegisterdControllerState) {
         enabled={state.canRegister && !state.isRegistering}
         onPress={() => fireAndForget(state.registerAction())}
       />
-      <Text style={styles.loginLine}>
-        已有账号？
-        <Text testID="register-to-login" style={{ color: THEME }} onPress={() => state.toLogin()}>
-          马上登录
-        </Text>
-      </Text>
+      <TextWithLink
+        style={styles.loginLine}
+        text="已有账号？"
+        link="马上登录"
+        linkTestID="register-to-login"
+        onPress={() => state.toLogin()}
+      />
     </View>
   );
 }
@@ -32,53 +31,35 @@ export function RegisterdControllerWidget() {
   useRebuildOn(state);
 
   return (
-    <KeyboardPage testID="screen-RegisterdControllerWidget">
-      <View style={styles.body}>
-        <LoginLogo height={40} />
-        <TavixTextField
-          testID="register-tel"
-          controller={state.telController}
-          hintText="请输入手机号"
-          keyboardType="phone-pad"
-          maxLength={11}
-          underline
-        />
-        <View style={styles.codeRow}>
-          <View style={styles.fill}>
-            <TavixTextField
-              testID="register-code"
-              controller={state.codeController}
-              hintText="请输入验证码"
-              maxLength={6}
-            />
-          </View>
-          <View style={styles.trailing}>
-            <VerificationCode
-              testID="register-get-code"
-              countdown={60}
-              available={state.isCodeAvailable}
-              onTap={() => state.getSendCode().catch(() => false)}
-            />
-          </View>
-        </View>
-        <TavixTextField
-          testID="register-invite"
-          controller={state.inviteController}
-          hintText="请输入邀请码(非必填)"
-          underline
-        />
-        {loginButtonView(state)}
-      </View>
-    </KeyboardPage>
+    <LogoPage testID="screen-RegisterdControllerWidget" logoHeight={40}>
+      <TavixTextField
+        testID="register-tel"
+        controller={state.telController}
+        hintText="请输入手机号"
+        keyboardType="phone-pad"
+        maxLength={11}
+        underline
+      />
+      <SmsCodeRow
+        testID="register-code"
+        linkTestID="register-get-code"
+        controller={state.codeController}
+        available={state.isCodeAvailable}
+        onTap={() => state.getSendCode()}
+      />
+      <TavixTextField
+        testID="register-invite"
+        controller={state.inviteController}
+        hintText="请输入邀请码(非必填)"
+        underline
+      />
+      {loginButtonView(state)}
+    </LogoPage>
   );
 }
 
 RegisterdControllerWidget.sName = '_RegisterdControllerWidget';
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 30, paddingBottom: 30 },
-  codeRow: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1, borderBottomColor: LINE },
-  fill: { flex: 1 },
-  trailing: { justifyContent: 'center' },
   loginLine: { marginTop: 16, textAlign: 'center', fontSize: 14, color: '#333333' },
 });

@@ -4,26 +4,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../common/text';
 import { navigatorKey } from '../../navigation/navigatorKey';
 import { Global } from '../../utils/Global';
-import { CustomerAppBar } from '../../widget/appbar/CustomerAppBar';
 import { SearchBarWidget } from '../../widget/SearchBar/SearchBarWidget';
 import { LoginChooseHospitalState, LoginChooseJobState, LoginSelectDepartmentState } from './choosers_state';
 import { fireAndForget, useRebuildOn } from './notifier';
-import { KeyboardPage } from './shared';
+import { KeyboardPage, PageBar } from './shared';
 
-const TITLE = { fontSize: 17, color: '#303030', fontWeight: '400' } as const;
 const ENTRY_HEIGHT = 70;
-
-function Bar({ title }: { title: string }) {
-  return (
-    <CustomerAppBar
-      backgroundColor="#FFFFFF"
-      centerTitle
-      elevation={0}
-      title={title}
-      textTheme={{ title: TITLE }}
-    />
-  );
-}
 
 /** One entry of a list: the name centred; a tap closes the chooser with it. */
 function Entry({ text, last, testID }: { text: string; last: boolean; testID: string }) {
@@ -72,7 +58,7 @@ export function LoginChooseHospitalWidget() {
 
   return (
     <View style={styles.grey} testID="screen-LoginChooseHospitalWidget">
-      <Bar title="选择医院" />
+      <PageBar title="选择医院" color="#303030" />
       <KeyboardPage>
         <View style={styles.grey}>{initJobListWidget()}</View>
       </KeyboardPage>
@@ -127,7 +113,7 @@ export function LoginSelectDepartmentWidget() {
 
   return (
     <View style={styles.white} testID="screen-LoginSelectDepartmentWidget">
-      <Bar title="选择科室" />
+      <PageBar title="选择科室" color="#303030" />
       {initSelectDepartment()}
     </View>
   );
@@ -149,7 +135,7 @@ export function LoginChooseJobWidget() {
 
   return (
     <View style={styles.grey} testID="screen-LoginChooseJobWidget">
-      <Bar title="选择职称" />
+      <PageBar title="选择职称" color="#303030" />
       {initJobListWidget()}
     </View>
   );

@@ -1,11 +1,26 @@
 // Pieces that the sign-in, registration and password screens share.
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { Text } from '../../common/text';
 import { IconFont, IconNames } from '../../iconfont/icon_font';
 import { Global } from '../../utils/Global';
 import { argbToColor, hexToColor } from '../../utils/HexToColors';
+import { CustomerAppBar } from '../../widget/appbar/CustomerAppBar';
 import { assetImage } from '../../widget/assets';
 import { ZanthFlexButton } from '../../widget/tavix_flex_button';
+import type { TextEditingController } from '../../widget/textField/TextEditingController';
+import { TavixTextField } from '../../widget/textField/tavix_textField';
+import { VerificationCode } from '../../widget/VerificationCode/VerificationCodeWidget';
 
 export const THEME = hexToColor(Global.theme_Global);
 /** The sign-in buttons while they cannot be pressed: a translucent pale green. */
@@ -33,7 +48,20 @@ export function KeyboardPage({ children, testID }: { children: ReactNode; testID
   );
 }
 
-export function LoginLogo({ height }: { height: number }) {
+/** The white app bar of the pages below the sign-in screen: no shadow, the title centred in 17 pt. */
+export function PageBar({ title, color }: { title: string; color: string }) {
+  return (
+    <CustomerAppBar
+      backgroundColor="#FFFFFF"
+      centerTitle
+      elevation={0}
+      title={title}
+      textTheme={{ title: { fontSize: 17, color, fontWeight: '400' } }}
+    />
+  );
+}
+
+function LoginLogo({ height }: { height: number }) {
   return (
     <View style={styles.logoBox}>
       <Image
@@ -43,6 +71,18 @@ export function LoginLogo({ height }: { height: number }) {
         accessibilityIgnoresInvertColors
       />
     </View>
+  );
+}
+
+/** The sign-in and registration page: the logo over the form, 30 in from each side. */
+export function LogoPage(props: { testID: string; logoHeight: number; children: ReactNode }) {
+  return (
+    <KeyboardPage testID={props.testID}>
+      <View style={styles.logoPageBody}>
+        <LoginLogo height={props.logoHeight} />
+        {props.children}
+      </View>
+    </KeyboardPage>
   );
 }
 
@@ -78,10 +118,92 @@ export function EyeButton(props: { visible: boolean; onPress: () => void; testID
   );
 }
 
+/** Plain text that ends in a link in the theme colour. */
+export function TextWithLink(props: {
+  text: string;
+  link: string;
+  linkTestID: string;
+  onPress: () => void;
+  style: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text style={props.style}>
+      {props.text}
+      <Text testID={props.linkTestID} style={{ color: THEME }} onPress={props.onPress}>
+        {props.link}
+      </Text>
+    </Text>
+  );
+}
+
+/**
+ * A form row: the field, a control at its right and a 1-px divider under both. A `tall` row is at least
+ * 50 high with the field centred in it.
+ */
+export function FieldRow({
+  children,
+  trailing,
+  tall,
+}: {
+  children: ReactNode;
+  trailing: ReactNode;
+  tall?: boolean;
+}) {
+  return (
+    <View style={[styles.fieldRow, tall ? styles.tallRow : null]}>
+      <View style={[styles.fill, tall ? styles.centred : null]}>{children}</View>
+      {trailing}
+    </View>
+  );
+}
+
+/** The get-code link with its 60-second countdown; a request that fails starts no countdown. */
+export function GetCodeLink(props: { testID: string; available: boolean; onTap: () => Promise<boolean> }) {
+  return (
+    <View style={styles.centred}>
+      <VerificationCode
+        testID={props.testID}
+        countdown={60}
+        available={props.available}
+        onTap={() => props.onTap().catch(() => false)}
+      />
+    </View>
+  );
+}
+
+/** The SMS code field (at most 6 characters) with the get-code link at its right. */
+export function SmsCodeRow(props: {
+  testID: string;
+  linkTestID: string;
+  controller: TextEditingController;
+  available: boolean;
+  onTap: () => Promise<boolean>;
+  tall?: boolean;
+}) {
+  return (
+    <FieldRow
+      tall={props.tall}
+      trailing={<GetCodeLink testID={props.linkTestID} available={props.available} onTap={props.onTap} />}
+    >
+      <TavixTextField
+        testID={props.testID}
+        controller={props.controller}
+        hintText="请输入验证码"
+        maxLength={6}
+      />
+    </FieldRow>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   grow: { flexGrow: 1 },
   logoBox: { alignItems: 'center', marginTop: 80, marginBottom: 40 },
+  logoPageBody: { paddingHorizontal: 30, paddingBottom: 30 },
   pill: { flexGrow: 0, height: 48, marginTop: 30 },
   eye: { paddingHorizontal: 8, justifyContent: 'center' },
+  fieldRow: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1, borderBottomColor: LINE },
+  tallRow: { minHeight: 50 },
+  fill: { flex: 1 },
+  centred: { justifyContent: 'center' },
 });
