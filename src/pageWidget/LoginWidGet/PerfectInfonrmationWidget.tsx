@@ -3,15 +3,12 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../common/text';
 import { IconFont, IconNames } from '../../iconfont/icon_font';
-import { CustomerAppBar } from '../../widget/appbar/CustomerAppBar';
 import { RadioWidget } from '../../widget/Radio/Radio';
 import { ZanthFlexButton } from '../../widget/tavix_flex_button';
 import { useControllerText, type TextEditingController } from '../../widget/textField/TextEditingController';
 import { fireAndForget, useRebuildOn } from './notifier';
 import { PerfectInfonrmationState } from './perfect_state';
-import { KeyboardPage, THEME } from './shared';
-
-const TITLE = { fontSize: 17, color: '#000000', fontWeight: '400' } as const;
+import { KeyboardPage, PageBar, THEME } from './shared';
 
 export interface PerfectInfonrmationCellProps {
   title: string;
@@ -126,6 +123,12 @@ export function PerfectInfonrmationWidget({
   useEffect(() => () => Keyboard.dismiss(), []);
 
   const clickCell = (title: string) => fireAndForget(state.clickCell(title));
+  // The rows that open a chooser, each showing what was chosen.
+  const choosers = [
+    { testID: 'perfect-hospital', title: '医院', placeholder: '请选择医院', value: state.hospital },
+    { testID: 'perfect-department', title: '科室', placeholder: '请选择科室', value: state.department },
+    { testID: 'perfect-job', title: '职称', placeholder: '请选择职称', value: state.job },
+  ];
 
   const initBodyWidget = () => (
     <View style={styles.body}>
@@ -144,30 +147,17 @@ export function PerfectInfonrmationWidget({
           type={1}
           onSexChanged={(m) => state.setMale(m)}
         />
-        <PerfectInfonrmationCell
-          testID="perfect-hospital"
-          title="医院"
-          type={2}
-          placeholder="请选择医院"
-          detailText={state.hospital}
-          onTap={clickCell}
-        />
-        <PerfectInfonrmationCell
-          testID="perfect-department"
-          title="科室"
-          type={2}
-          placeholder="请选择科室"
-          detailText={state.department}
-          onTap={clickCell}
-        />
-        <PerfectInfonrmationCell
-          testID="perfect-job"
-          title="职称"
-          type={2}
-          placeholder="请选择职称"
-          detailText={state.job}
-          onTap={clickCell}
-        />
+        {choosers.map((row) => (
+          <PerfectInfonrmationCell
+            key={row.testID}
+            testID={row.testID}
+            title={row.title}
+            type={2}
+            placeholder={row.placeholder}
+            detailText={row.value}
+            onTap={clickCell}
+          />
+        ))}
       </View>
       <ZanthFlexButton
         testID="perfect-submit"
@@ -183,13 +173,7 @@ export function PerfectInfonrmationWidget({
 
   return (
     <View style={styles.page} testID="screen-PerfectInfonrmationWidget">
-      <CustomerAppBar
-        backgroundColor="#FFFFFF"
-        centerTitle
-        elevation={0}
-        title="完善资料"
-        textTheme={{ title: TITLE }}
-      />
+      <PageBar title="完善资料" color="#000000" />
       <KeyboardPage>{initBodyWidget()}</KeyboardPage>
     </View>
   );
