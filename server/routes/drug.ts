@@ -1,6 +1,6 @@
 // The drug catalogue (categories, lists, details, the doctor's commonly used medicine) and prescriptions.
 import type { Route, RouteContext } from '../types';
-import { userIdOf } from './area_util';
+import { pagedRoute, pick, rowRoute, userIdOf, whereIs } from './area_util';
 
 interface Drug {
   id: number;
@@ -62,7 +62,7 @@ const SHEET_KEYS = [
   'drugs',
 ] as const;
 
-const sheet = (p: Prescription) => Object.fromEntries(SHEET_KEYS.map((k) => [k, p[k] ?? null]));
+const sheet = (p: Prescription) => pick(p, SHEET_KEYS);
 
 const LIST_KEYS = [
   'avatar',
@@ -75,7 +75,7 @@ const LIST_KEYS = [
   'text',
   'type',
   'typeCn',
-];
+] as const;
 
 export const routes: Route[] = [
   { method: 'GET', base: 'doctor', path: 'drug/category', handler: (ctx) => ctx.ok(ctx.db.drug.categories) },
@@ -97,14 +97,14 @@ export const routes: Route[] = [
       return ctx.ok(ctx.page(rows, 1, Math.max(rows.length, 1)));
     },
   },
-  {
+  rowRoute({
     method: 'GET',
     base: 'doctor',
     path: 'drug/drug-info/:id',
-    handler(ctx) {
-      const d = drugs(ctx).find((x) => String(x.id) === ctx.params.id);
-      if (!d) return ctx.fail('500', '药品不存在');
-      return ctx.ok({
+    find: (ctx) => drugs(ctx).find((x) => String(x.id) === ctx.params.id),
+    missing: '药品不存在',
+    handler: (ctx, d) =>
+      ctx.ok({
         content: d.content,
         cover: d.cover,
         name: d.name,
@@ -113,46 +113,32 @@ export const routes: Route[] = [
         dosage_form: d.dosage_form,
         approval_number: d.approval_number,
         isPrescription: d.isPrescription,
-      });
-    },
-  },
-  {
-    method: 'GET',
-    base: 'doctor',
-    path: 'drug/often-drug',
-    handler(ctx) {
-      const ids = doctorDrugIds(ctx);
-      const rows = drugs(ctx)
-        .filter((d) => ids.includes(d.id))
-        .map((d) => listRow(ctx, d));
-      return ctx.ok(ctx.page(rows, ctx.query.pageNum, ctx.query.pageSize));
-    },
-  },
-  {
-    // The drugs of a sub-category, or those whose name holds the keyword.
-    method: 'GET',
-    base: 'doctor',
-    path: 'drug/drug',
-    handler(ctx) {
-      const { categoryId, keyword } = ctx.query;
-      const word = (keyword ?? '').trim();
-      const rows = drugs(ctx)
-        .filter((d) =>
-          categoryId !== undefined ? String(d.categoryId) === categoryId : !word || d.name.includes(word),
-        )
-        .map((d) => listRow(ctx, d));
-      return ctx.ok(ctx.page(rows, ctx.query.pageNum, ctx.query.pageSize));
-    },
-  },
-  {
+      }),
+  }),
+  pagedRoute('drug/often-drug', (ctx) => {
+    const ids = doctorDrugIds(ctx);
+    return drugs(ctx)
+      .filter((d) => ids.includes(d.id))
+      .map((d) => listRow(ctx, d));
+  }),
+  // The drugs of a sub-category, or those whose name holds the keyword.
+  pagedRoute('drug/drug', (ctx) => {
+    const { categoryId, keyword } = ctx.query;
+    const word = (keyword ?? '').trim();
+    return drugs(ctx)
+      .filter((d) =>
+        categoryId !== undefined ? String(d.categoryId) === categoryId : !word || d.name.includes(word),
+      )
+      .map((d) => listRow(ctx, d));
+  }),
+  rowRoute({
     method: 'GET',
     base: 'doctor',
     path: 'prescription/prescription/:id',
-    handler(ctx) {
-      const p = prescriptions(ctx).find((x) => x.id === ctx.params.id);
-      return p ? ctx.ok(sheet(p)) : ctx.fail('500', '处方不存在');
-    },
-  },
+    find: (ctx) => prescriptions(ctx).find((x) => x.id === ctx.params.id),
+    missing: '处方不存在',
+    handler: (ctx, p) => ctx.ok(sheet(p)),
+  }),
   {
     // The unsubmitted prescription of a consultation, or a fresh sheet for its patient.
     method: 'GET',
@@ -181,17 +167,10 @@ export const routes: Route[] = [
       });
     },
   },
-  {
-    // The prescription list of one tab: "全部" or a status label.
-    method: 'GET',
-    base: 'doctor',
-    path: 'prescription/prescription',
-    handler(ctx) {
-      const label = ctx.query.status ?? '全部';
-      const rows = prescriptions(ctx)
-        .filter((p) => label === '全部' || p.statusCn === label)
-        .map((p) => Object.fromEntries(LIST_KEYS.map((k) => [k, p[k] ?? null])));
-      return ctx.ok(ctx.page(rows, ctx.query.pageNum, ctx.query.pageSize));
-    },
-  },
+  // The prescription list of one tab: "全部" or a status label.
+  pagedRoute('prescription/prescription', (ctx) =>
+    whereIs(prescriptions(ctx), 'statusCn', ctx.query.status ?? '全部', { all: '全部' }).map((p) =>
+      pick(p, LIST_KEYS),
+    ),
+  ),
 ];
