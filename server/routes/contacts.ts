@@ -1,6 +1,6 @@
 // The address book: doctor friends by initial letter, friend requests, search by mobile number, remarks.
 import type { Route, RouteContext } from '../types';
-import { bodyOf, str, text, userIdOf } from './area_util';
+import { bodyOf, pagedRoute, rowRoute, str, text, userIdOf } from './area_util';
 
 interface Colleague {
   doctorId: string;
@@ -81,14 +81,14 @@ export const routes: Route[] = [
       return ctx.ok({ doctorId: d.doctorId, isFriend: isFriend(ctx, d.doctorId), ...card(d) });
     },
   },
-  {
+  rowRoute({
     method: 'GET',
     base: 'doctor',
     path: 'contacts/friend-info',
-    handler(ctx) {
-      const d = colleague(ctx, ctx.query.doctorId);
-      if (!d) return ctx.fail('500', '医生不存在');
-      return ctx.ok({
+    find: (ctx) => colleague(ctx, ctx.query.doctorId),
+    missing: '医生不存在',
+    handler: (ctx, d) =>
+      ctx.ok({
         adept: d.adept,
         avatar: d.avatar,
         doctorGrade: d.doctorGrade,
@@ -98,9 +98,8 @@ export const routes: Route[] = [
         hospitalDept: d.hospitalDept,
         hospitalGrade: d.hospitalGrade,
         username: d.username,
-      });
-    },
-  },
+      }),
+  }),
   {
     method: 'POST',
     base: 'doctor',
@@ -114,39 +113,33 @@ export const routes: Route[] = [
       return ctx.ok(null, '好友申请已发送');
     },
   },
-  {
-    method: 'GET',
-    base: 'doctor',
-    path: 'contacts/new-friends',
-    handler(ctx) {
-      const rows = requests(ctx).map((r) => {
-        const d = colleague(ctx, r.fromId)!;
-        return {
-          avatar: d.avatar,
-          createAt: r.createAt,
-          doctorGrade: d.doctorGrade,
-          hospital: d.hospital,
-          hospitalDept: d.hospitalDept,
-          hospitalGrade: d.hospitalGrade,
-          id: r.id,
-          isPass: r.isPass,
-          isRead: r.isRead,
-          remarks: r.remarks,
-          username: d.username,
-        };
-      });
-      return ctx.ok(ctx.page(rows, ctx.query.pageNum, ctx.query.pageSize));
-    },
-  },
-  {
+  pagedRoute('contacts/new-friends', (ctx) =>
+    requests(ctx).map((r) => {
+      const d = colleague(ctx, r.fromId)!;
+      return {
+        avatar: d.avatar,
+        createAt: r.createAt,
+        doctorGrade: d.doctorGrade,
+        hospital: d.hospital,
+        hospitalDept: d.hospitalDept,
+        hospitalGrade: d.hospitalGrade,
+        id: r.id,
+        isPass: r.isPass,
+        isRead: r.isRead,
+        remarks: r.remarks,
+        username: d.username,
+      };
+    }),
+  ),
+  rowRoute({
     // The answer to a friend request: isPass 1 accepts with a remark name, 0 refuses.
     method: 'POST',
     base: 'doctor',
     path: 'contacts/new-friends',
-    handler(ctx) {
+    find: (ctx) => requests(ctx).find((x) => x.id === bodyOf(ctx).id),
+    missing: '好友申请不存在',
+    handler(ctx, r) {
       const b = bodyOf(ctx);
-      const r = requests(ctx).find((x) => x.id === b.id);
-      if (!r) return ctx.fail('500', '好友申请不存在');
       if (r.isPass !== -1) return ctx.fail('500', '该申请已处理');
       if (b.isPass !== 0 && b.isPass !== 1) return ctx.fail('500', '参数错误');
       r.isPass = b.isPass;
@@ -155,28 +148,27 @@ export const routes: Route[] = [
         friends(ctx).push({ doctorId: r.fromId, remarks: text(ctx, 'remarks') });
       return ctx.ok(null, b.isPass === 1 ? '已添加' : '已拒绝');
     },
-  },
-  {
+  }),
+  rowRoute({
     method: 'POST',
     base: 'doctor',
     path: 'contacts/update-remarks',
-    handler(ctx) {
-      const f = friends(ctx).find((x) => x.doctorId === bodyOf(ctx).doctorId);
-      if (!f) return ctx.fail('500', '好友不存在');
+    find: (ctx) => friends(ctx).find((x) => x.doctorId === bodyOf(ctx).doctorId),
+    missing: '好友不存在',
+    handler(ctx, f) {
       f.remarks = text(ctx, 'remarks');
       return ctx.ok(null, '修改成功');
     },
-  },
-  {
+  }),
+  rowRoute({
     method: 'POST',
     base: 'doctor',
     path: 'contacts/delete-friend',
-    handler(ctx) {
-      const list = friends(ctx);
-      const i = list.findIndex((x) => x.doctorId === ctx.query.doctorId);
-      if (i < 0) return ctx.fail('500', '好友不存在');
-      list.splice(i, 1);
+    find: (ctx) => friends(ctx).find((x) => x.doctorId === ctx.query.doctorId),
+    missing: '好友不存在',
+    handler(ctx, f) {
+      friends(ctx).splice(friends(ctx).indexOf(f), 1);
       return ctx.ok(null, '删除成功');
     },
-  },
+  }),
 ];
