@@ -1,11 +1,13 @@
 // Client side of core tests: points the HTTP service at a test server with the Node transport, fresh
 // files and cookie store, and a recording navigator.
+import { startTestServer, type TestServer } from '../../server/testing';
 import type { NavigatorDriver } from '../navigation/navigatorKey';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { createMemoryFiles, setFilesAdapter, type FilesAdapter } from '../platform/files';
 import { createNodeTransport, type NodeTransportOptions } from '../platform/http/transport.node';
 import { Toast } from '../platform/toast';
 import { Global } from '../utils/Global';
+import { setLogSink } from '../utils/logger';
 import { Cook, HttpService } from './http_service';
 
 export interface FakeNavigator extends NavigatorDriver {
@@ -60,4 +62,24 @@ export function useTestClient(
   navigatorKey.attach(navigator);
   Toast.clearHistory();
   return { files, navigator, toasts: () => Toast.shown() };
+}
+
+/**
+ * Starts one stand-in server for the test file, with the log silenced, and stops it at the end.
+ * The answer gives the running server (inside a test or a `beforeEach`).
+ */
+export function withTestServer(opts: Parameters<typeof startTestServer>[0] = {}): () => TestServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    setLogSink(() => undefined);
+    server = await startTestServer(opts);
+  });
+  afterAll(async () => {
+    setLogSink(null);
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('the test server starts in beforeAll');
+    return server;
+  };
 }

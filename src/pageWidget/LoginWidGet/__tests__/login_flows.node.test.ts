@@ -1,11 +1,10 @@
 // The sign-in, registration, reset and profile logic against the stand-in back end.
 import crypto from 'node:crypto';
-import { startTestServer, type TestServer } from '../../../../server/testing';
+import type { TestServer } from '../../../../server/testing';
 import { Config } from '../../../common/config/config';
 import { Cook, HttpService } from '../../../service/http_service';
-import { useTestClient, type TestClient } from '../../../service/testing.node';
+import { useTestClient, withTestServer, type TestClient } from '../../../service/testing.node';
 import { Global } from '../../../utils/Global';
-import { setLogSink } from '../../../utils/logger';
 import { LoginBLoC } from '../login_bloc';
 import { RegisterdControllerState } from '../register_state';
 import { ForgetPasswordState, PASSWORD_RULE_TEXT, PASSWORDS_DIFFER } from '../forget_state';
@@ -18,6 +17,7 @@ const INCOMPLETE_TEL = '13900139000';
 const NEW_TEL = '13700137000';
 const md5 = (s: string) => crypto.createHash('md5').update(s).digest('hex');
 
+const server = withTestServer();
 let t: TestServer;
 let client: TestClient;
 const requests = (path: string) =>
@@ -25,15 +25,8 @@ const requests = (path: string) =>
 const readFile = (name: string) => client.files.read('temp', name);
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
-beforeAll(async () => {
-  setLogSink(() => undefined);
-  t = await startTestServer();
-});
-afterAll(async () => {
-  setLogSink(null);
-  await t.close();
-});
 beforeEach(() => {
+  t = server();
   t.reset();
   client = useTestClient(t.origin);
   client.navigator.stack.splice(
