@@ -1,7 +1,7 @@
 // The doctor's patients: lists by tag, search, details, health records, tags and remarks, and the
 // patient consultations by status.
 import type { Route, RouteContext } from '../types';
-import { bodyOf, genderAge, str, text } from './area_util';
+import { bodyOf, genderAge, pagedRoute, personInfo, rowRoute, str, text, whereIs } from './area_util';
 
 interface Patient {
   patientId: string;
@@ -43,6 +43,9 @@ const patients = (ctx: RouteContext): Patient[] =>
   (ctx.db.patient.patients as Patient[]).filter((p) => !p.deleted);
 const byConsult = (ctx: RouteContext, consultId: unknown) =>
   patients(ctx).find((p) => p.consultId === consultId);
+
+const tagInBody = (ctx: RouteContext) => tags(ctx).find((t) => t.id === bodyOf(ctx).id);
+const patientInBody = (ctx: RouteContext) => byConsult(ctx, bodyOf(ctx).consultId);
 
 const listed = (p: Patient) => ({
   username: p.remarks || p.username,
@@ -92,13 +95,13 @@ export const routes: Route[] = [
       return ctx.ok(byTag(ctx));
     },
   },
-  {
+  rowRoute({
     method: 'GET',
     base: 'doctor',
     path: 'patient/details',
-    handler(ctx) {
-      const p = byConsult(ctx, ctx.query.consultId);
-      if (!p) return ctx.fail('500', '患者不存在');
+    find: (ctx) => byConsult(ctx, ctx.query.consultId),
+    missing: '患者不存在',
+    handler(ctx, p) {
       const tag = tags(ctx).find((t) => t.id === p.tagId);
       return ctx.ok({
         simpleInfoResp: {
@@ -125,20 +128,19 @@ export const routes: Route[] = [
         tagName: tag?.tagName ?? null,
       });
     },
-  },
-  {
+  }),
+  rowRoute({
     method: 'GET',
     base: 'doctor',
     path: 'patient/medical-record/:id',
-    handler(ctx) {
-      const r = (ctx.db.patient.healthRecords as Record<string, unknown>[]).find(
-        (x) => x.id === ctx.params.id,
-      );
-      if (!r) return ctx.fail('500', '档案不存在');
+    find: (ctx) =>
+      (ctx.db.patient.healthRecords as Record<string, unknown>[]).find((x) => x.id === ctx.params.id),
+    missing: '档案不存在',
+    handler(ctx, r) {
       const p = (ctx.db.patient.patients as Patient[]).find((x) => x.patientsId === r.patientsId);
-      return ctx.ok({ ...r, patientsInfo: p ? `${p.patientsName} ${genderAge(p)}` : '' });
+      return ctx.ok({ ...r, patientsInfo: p ? personInfo(p) : '' });
     },
-  },
+  }),
   {
     method: 'GET',
     base: 'doctor',
@@ -160,57 +162,55 @@ export const routes: Route[] = [
       return ctx.ok(null, '添加成功');
     },
   },
-  {
+  rowRoute({
     method: 'POST',
     base: 'doctor',
     path: 'patient/update-tag',
-    handler(ctx) {
-      const tag = tags(ctx).find((t) => t.id === bodyOf(ctx).id);
+    find: tagInBody,
+    missing: '标签不存在',
+    handler(ctx, tag) {
       const name = text(ctx, 'newTagName');
-      if (!tag) return ctx.fail('500', '标签不存在');
       if (!name) return ctx.fail('500', '请输入标签名称');
       tag.tagName = name;
       return ctx.ok(null, '修改成功');
     },
-  },
-  {
+  }),
+  rowRoute({
     method: 'POST',
     base: 'doctor',
     path: 'patient/delete-patients-tag',
-    handler(ctx) {
-      const list = tags(ctx);
-      const i = list.findIndex((t) => t.id === bodyOf(ctx).id);
-      if (i < 0) return ctx.fail('500', '标签不存在');
-      const [removed] = list.splice(i, 1);
+    find: tagInBody,
+    missing: '标签不存在',
+    handler(ctx, removed) {
+      tags(ctx).splice(tags(ctx).indexOf(removed), 1);
       for (const p of ctx.db.patient.patients as Patient[]) if (p.tagId === removed.id) p.tagId = null;
       return ctx.ok(null, '删除成功');
     },
-  },
-  {
+  }),
+  rowRoute({
     method: 'POST',
     base: 'doctor',
     path: 'patient/update-patients-tag',
-    handler(ctx) {
-      const b = bodyOf(ctx);
-      const p = byConsult(ctx, b.consultId);
-      const tag = tags(ctx).find((t) => t.id === b.id);
-      if (!p) return ctx.fail('500', '患者不存在');
+    find: patientInBody,
+    missing: '患者不存在',
+    handler(ctx, p) {
+      const tag = tagInBody(ctx);
       if (!tag) return ctx.fail('500', '标签不存在');
       p.tagId = tag.id;
       return ctx.ok(null, '修改成功');
     },
-  },
-  {
+  }),
+  rowRoute({
     method: 'POST',
     base: 'doctor',
     path: 'patient/update-patients-remark',
-    handler(ctx) {
-      const p = byConsult(ctx, bodyOf(ctx).consultId);
-      if (!p) return ctx.fail('500', '患者不存在');
+    find: patientInBody,
+    missing: '患者不存在',
+    handler(ctx, p) {
       p.remarks = text(ctx, 'remarks');
       return ctx.ok(null, '修改成功');
     },
-  },
+  }),
   {
     // The body is the JSON array of every tag id in its new order.
     method: 'POST',
@@ -230,37 +230,28 @@ export const routes: Route[] = [
       return ctx.ok(null, '排序成功');
     },
   },
-  {
+  rowRoute({
     method: 'POST',
     base: 'doctor',
     path: 'patient/deleted',
-    handler(ctx) {
-      const p = byConsult(ctx, str(bodyOf(ctx).consultId));
-      if (!p) return ctx.fail('500', '患者不存在');
+    find: (ctx) => byConsult(ctx, str(bodyOf(ctx).consultId)),
+    missing: '患者不存在',
+    handler(ctx, p) {
       p.deleted = true;
       return ctx.ok(null, '删除成功');
     },
-  },
-  {
-    // status 1 "待回复", 2 "咨询中", 3 "已完成".
-    method: 'GET',
-    base: 'doctor',
-    path: 'consult/consult',
-    handler(ctx) {
-      const status = Number(ctx.query.status);
-      const rows = patients(ctx)
-        .filter((p) => p.consultStatus === status)
-        .map((p) => ({
-          avatar: p.avatar,
-          consultId: p.consultId,
-          createAt: p.createAt,
-          text: p.text,
-          type: p.consultType === '视频咨询' ? 2 : 1,
-          typeCn: p.consultType,
-          username: p.remarks || p.username,
-          extra: { toId: p.chatId, todoId: p.consultId, surplusConsultMinutes: p.surplusConsultMinutes },
-        }));
-      return ctx.ok(ctx.page(rows, ctx.query.pageNum, ctx.query.pageSize));
-    },
-  },
+  }),
+  // status 1 "待回复", 2 "咨询中", 3 "已完成".
+  pagedRoute('consult/consult', (ctx) =>
+    whereIs(patients(ctx), 'consultStatus', Number(ctx.query.status)).map((p) => ({
+      avatar: p.avatar,
+      consultId: p.consultId,
+      createAt: p.createAt,
+      text: p.text,
+      type: p.consultType === '视频咨询' ? 2 : 1,
+      typeCn: p.consultType,
+      username: p.remarks || p.username,
+      extra: { toId: p.chatId, todoId: p.consultId, surplusConsultMinutes: p.surplusConsultMinutes },
+    })),
+  ),
 ];
