@@ -25,6 +25,11 @@ function run(title, cmd, args) {
   return r.status === 0;
 }
 
+// A failed type check, lint or format check counts as one failed test in the summary line.
+function check(title, cmd, args) {
+  if (!run(title, cmd, args)) failed += 1;
+}
+
 function jest(title, args, resultFile) {
   const out = path.join(tmp, resultFile);
   fs.rmSync(out, { force: true });
@@ -43,9 +48,9 @@ function jest(title, args, resultFile) {
 const only = process.argv.slice(2);
 const want = (step) => only.length === 0 || only.includes(step);
 
-if (want('types')) run('type check', 'npx', ['tsc', '-p', '.']);
-if (want('lint')) run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-if (want('format')) run('format check', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+if (want('types')) check('type check', 'npx', ['tsc', '-p', '.']);
+if (want('lint')) check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+if (want('format')) check('format check', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 if (want('unit')) jest('unit and component tests (app, core)', [], 'jest-results.json');
 if (want('e2e')) jest('browser tests', ['-c', 'e2e/jest.config.js'], 'e2e-results.json');
 

@@ -4,6 +4,7 @@ import * as Application from 'expo-application';
 import { Text } from '../common/text';
 import { IconFont } from '../iconfont/icon_font';
 import { IconNames } from '../iconfont/icon_names';
+import { navigatorKey } from '../navigation/navigatorKey';
 import { Global } from '../utils/Global';
 import { devLog } from '../utils/logger';
 import { CheckUpdate } from './CheckUpdate';
@@ -66,6 +67,9 @@ export function BottomNavigationWidget() {
   useEffect(() => {
     if (Platform.OS !== 'android') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Only when the main screen is on top; otherwise the navigator pops the page above it.
+      const top = navigatorKey.currentRouteName();
+      if (top !== undefined && top !== BottomNavigationWidget.sName) return false;
       setExitAsked(true);
       return true;
     });

@@ -1,4 +1,5 @@
 import type { HistoryMessage, HistoryMessageData } from '../model';
+import { devLog } from './logger';
 
 // The process-wide event bus: the only channel from the chat socket to the chat screen.
 // Delivery is asynchronous and in firing order; an event fired while nobody listens to its
@@ -49,7 +50,14 @@ export class EventBus {
     const batch = this.queue;
     this.queue = [];
     for (const { type, event } of batch) {
-      for (const listener of [...(this.listeners.get(type) ?? [])]) listener(event);
+      for (const listener of [...(this.listeners.get(type) ?? [])]) {
+        // One failing listener must not cost the others (or the later events) their delivery.
+        try {
+          listener(event);
+        } catch (error) {
+          devLog('事件处理失败', error);
+        }
+      }
     }
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
+import { navigatorKey } from '../../navigation/navigatorKey';
 import { Global } from '../../utils/Global';
 import { setLogSink } from '../../utils/logger';
 
@@ -71,6 +72,22 @@ describe('main tab screen', () => {
     });
     fireEvent.press(screen.getByText('是'));
     expect(exit).toHaveBeenCalledTimes(1);
+
+    // With a page pushed above the main screen, back belongs to the navigator: no dialog.
+    navigatorKey.attach({
+      push: async () => undefined,
+      pushAndRemoveAll: () => {},
+      pop: () => true,
+      canPop: () => true,
+      currentRouteName: () => 'AboutRalmo',
+    });
+    let handled = true;
+    await act(async () => {
+      handled = handlers.at(-1)!();
+    });
+    expect(handled).toBe(false);
+    expect(screen.queryByText('确认退出?')).toBeNull();
+    navigatorKey.attach(null);
     Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
   });
 });

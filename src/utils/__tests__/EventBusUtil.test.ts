@@ -1,5 +1,6 @@
 import { EventBusUtil, PageEvent, PageEventData, PageEventVideo } from '../EventBusUtil';
 import { HistoryMessage, HistoryMessageData } from '../../model';
+import { setLogSink } from '../logger';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -30,6 +31,25 @@ describe('event bus', () => {
     s1.cancel();
     s2.cancel();
     s3.cancel();
+  });
+
+  test('a listener that throws does not stop delivery to the others', async () => {
+    const bus = EventBusUtil.getInstance();
+    setLogSink(() => {});
+    const got: unknown[] = [];
+    const s1 = bus.on(PageEventData).listen(() => {
+      throw new Error('broken listener');
+    });
+    const s2 = bus.on(PageEventData).listen((e) => got.push(e.messageData));
+    const m1 = new HistoryMessageData();
+    const m2 = new HistoryMessageData();
+    bus.fire(new PageEventData(m1));
+    bus.fire(new PageEventData(m2));
+    await flush();
+    expect(got).toEqual([m1, m2]);
+    s1.cancel();
+    s2.cancel();
+    setLogSink(null);
   });
 
   test('events fired while nobody listens are dropped', async () => {
