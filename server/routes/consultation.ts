@@ -1,7 +1,18 @@
 // Multi-doctor consultations: lists by status, invitation notices, details, opinions, the physicians who
 // can be invited, and the group chat each consultation meets in.
 import type { DoctorAccount, Route, RouteContext } from '../types';
-import { bodyOf, str, text, userIdOf } from './area_util';
+import {
+  bodyOf,
+  genderAge,
+  nowMinute,
+  pagedRoute,
+  personInfo,
+  rowRoute,
+  str,
+  text,
+  userIdOf,
+  whereIs,
+} from './area_util';
 
 interface Consultation {
   id: string;
@@ -59,6 +70,10 @@ const consultations = (ctx: RouteContext): Consultation[] => ctx.db.consultation
 const notices = (ctx: RouteContext): Notice[] => ctx.db.consultation.notices;
 const colleagues = (ctx: RouteContext): Colleague[] => ctx.db.contacts.doctors;
 const byId = (ctx: RouteContext, id: unknown) => consultations(ctx).find((c) => c.id === id);
+/** The consultation named by the query's or the body's `id`. */
+const inQuery = (ctx: RouteContext) => byId(ctx, ctx.query.id);
+const inBody = (ctx: RouteContext) => byId(ctx, bodyOf(ctx).id);
+const noticeOf = (ctx: RouteContext, id: unknown) => notices(ctx).find((x) => x.id === id);
 
 const STATUS_CN: Record<string, string> = {
   PENDING_CONFIRM: '待确认会诊',
@@ -144,21 +159,51 @@ function patientOf(ctx: RouteContext, consultId: string) {
     | undefined;
 }
 
+type Patient = NonNullable<ReturnType<typeof patientOf>>;
+
+/** The patient the body picks (`consultId`, `patientId` and `patientsId` must all belong to one). */
+function chosenPatient(ctx: RouteContext, b: Record<string, unknown>): Patient | undefined {
+  const p = patientOf(ctx, str(b.consultId));
+  return p && p.patientId === b.patientId && p.patientsId === b.patientsId ? p : undefined;
+}
+
+/** What a consultation keeps of its patient. */
+const patientFields = (p: Patient) => ({
+  consultId: p.consultId,
+  patientId: p.patientId,
+  patientsId: p.patientsId,
+  patientsUsername: p.username,
+  patientsSexAge: genderAge(p),
+  avatar: p.avatar,
+  patientsInfo: personInfo(p),
+});
+
+/** The steps that move a consultation on: from one status to the next. */
+const STEPS = [
+  {
+    path: 'consultation/confirm',
+    from: 'PENDING_CONFIRM',
+    to: 'PENDING_SEND_ORDER',
+    refused: '会诊不在待确认状态',
+    done: '会诊已确认',
+  },
+  {
+    path: 'consultation/send-order',
+    from: 'PENDING_SEND_ORDER',
+    to: 'PENDING_PAY',
+    refused: '会诊尚未确认',
+    done: '订单已发送',
+  },
+];
+
 function mayInitiate(d: DoctorAccount, ctx: RouteContext): boolean {
   return d.authStatus === 'AUTH_SUCCESS' && ctx.db.consultation.canInitiate === true;
 }
 
 export const routes: Route[] = [
-  {
-    method: 'GET',
-    base: 'doctor',
-    path: 'consultation/consultation',
-    handler(ctx) {
-      const status = ctx.query.status ?? '';
-      const rows = consultations(ctx).filter((c) => !status || c.status === status);
-      return ctx.ok(ctx.page(rows.map(listRow), ctx.query.pageNum, ctx.query.pageSize));
-    },
-  },
+  pagedRoute('consultation/consultation', (ctx) =>
+    whereIs(consultations(ctx), 'status', ctx.query.status ?? '', { all: '' }).map(listRow),
+  ),
   {
     method: 'POST',
     base: 'doctor',
@@ -167,9 +212,8 @@ export const routes: Route[] = [
       const d = ctx.doctor!;
       if (!mayInitiate(d, ctx)) return ctx.fail('500', '您暂无发起会诊的权限');
       const b = bodyOf(ctx);
-      const p = patientOf(ctx, str(b.consultId));
-      if (!p || p.patientId !== b.patientId || p.patientsId !== b.patientsId)
-        return ctx.fail('500', '请选择患者');
+      const p = chosenPatient(ctx, b);
+      if (!p) return ctx.fail('500', '请选择患者');
       if (!isTextList(b.doctorIds) || b.doctorIds.length === 0) return ctx.fail('500', '请选择会诊医师');
       const invited = b.doctorIds.map((id) => colleagues(ctx).find((c) => c.doctorId === id));
       if (invited.some((c) => !c)) return ctx.fail('500', '会诊医师不存在');
@@ -181,15 +225,9 @@ export const routes: Route[] = [
         id: `mc-${n}`,
         initiatorId: d.userId,
         doctor: d.username,
-        consultId: p.consultId,
-        patientId: p.patientId,
-        patientsId: p.patientsId,
-        patientsUsername: p.username,
-        patientsSexAge: `${p.gender} ${p.age}岁`,
-        avatar: p.avatar,
-        patientsInfo: `${p.patientsName} ${p.gender} ${p.age}岁`,
+        ...patientFields(p),
         at,
-        createAt: new Date().toISOString().slice(0, 16).replace('T', ' '),
+        createAt: nowMinute(),
         status: 'PENDING_CONFIRM',
         statusCn: STATUS_CN.PENDING_CONFIRM,
         purpose: str(b.purpose),
@@ -219,31 +257,25 @@ export const routes: Route[] = [
       return ctx.ok(null, '会诊发起成功');
     },
   },
-  {
-    method: 'GET',
-    base: 'doctor',
-    path: 'consultation/notice',
-    handler(ctx) {
-      const rows = notices(ctx).map((n) => ({
-        doctor: n.doctor,
-        at: n.at,
-        statusCn: n.statusCn,
-        purpose: n.purpose,
-        id: n.id,
-        consultationId: n.consultationId,
-        createAt: n.createAt,
-        status: n.status,
-      }));
-      return ctx.ok(ctx.page(rows, ctx.query.pageNum, ctx.query.pageSize));
-    },
-  },
-  {
+  pagedRoute('consultation/notice', (ctx) =>
+    notices(ctx).map((n) => ({
+      doctor: n.doctor,
+      at: n.at,
+      statusCn: n.statusCn,
+      purpose: n.purpose,
+      id: n.id,
+      consultationId: n.consultationId,
+      createAt: n.createAt,
+      status: n.status,
+    })),
+  ),
+  rowRoute({
     method: 'GET',
     base: 'doctor',
     path: 'consultation/notice-info',
-    handler(ctx) {
-      const n = notices(ctx).find((x) => x.id === ctx.query.id);
-      if (!n) return ctx.fail('500', '会诊通知不存在');
+    find: (ctx) => noticeOf(ctx, ctx.query.id),
+    missing: '会诊通知不存在',
+    handler(ctx, n) {
       if (n.status === 'UNREAD') Object.assign(n, { status: 'READ', statusCn: '已读' });
       return ctx.ok({
         doctor: n.doctor,
@@ -258,15 +290,15 @@ export const routes: Route[] = [
         status: n.status,
       });
     },
-  },
-  {
+  }),
+  rowRoute({
     method: 'POST',
     base: 'doctor',
     path: 'consultation/confirm-notice',
-    handler(ctx) {
+    find: (ctx) => noticeOf(ctx, bodyOf(ctx).id),
+    missing: '会诊通知不存在',
+    handler(ctx, n) {
       const b = bodyOf(ctx);
-      const n = notices(ctx).find((x) => x.id === b.id);
-      if (!n) return ctx.fail('500', '会诊通知不存在');
       if (n.status !== 'UNREAD' && n.status !== 'READ') return ctx.fail('500', '该邀请已处理');
       if (typeof b.status !== 'boolean') return ctx.fail('500', '请选择接受或拒绝');
       if (b.status) Object.assign(n, { status: 'AGREED', statusCn: '已同意', remarks: null });
@@ -277,14 +309,14 @@ export const routes: Route[] = [
       }
       return ctx.ok(null, '操作成功');
     },
-  },
-  {
+  }),
+  rowRoute({
     method: 'GET',
     base: 'doctor',
     path: 'consultation/info',
-    handler(ctx) {
-      const c = byId(ctx, ctx.query.id);
-      if (!c) return ctx.fail('500', '会诊不存在');
+    find: inQuery,
+    missing: '会诊不存在',
+    handler(ctx, c) {
       const { toId, todoId, fromId, surplusConsultMinutes, groupName } = chatExtra(c);
       return ctx.ok({
         at: c.at,
@@ -299,39 +331,37 @@ export const routes: Route[] = [
         id: c.id,
       });
     },
-  },
-  {
+  }),
+  rowRoute({
     method: 'GET',
     base: 'doctor',
     path: 'consultation/diagnosis',
-    handler(ctx) {
-      const c = byId(ctx, ctx.query.id);
-      if (!c) return ctx.fail('500', '会诊不存在');
-      const me = userIdOf(ctx);
-      return ctx.ok({
+    find: inQuery,
+    missing: '会诊不存在',
+    handler: (ctx, c) =>
+      ctx.ok({
         applyDiagnosis: c.applyDiagnosis,
         id: c.id,
-        type: c.initiatorId === me ? 'apply' : 'invited',
+        type: c.initiatorId === userIdOf(ctx) ? 'apply' : 'invited',
         invitedDiagnosis: c.invitedDiagnosis,
         isUpdate: c.status !== 'OVER',
-      });
-    },
-  },
-  {
+      }),
+  }),
+  rowRoute({
     method: 'POST',
     base: 'doctor',
     path: 'consultation/diagnosis',
-    handler(ctx) {
+    find: inBody,
+    missing: '会诊不存在',
+    handler(ctx, c) {
       const b = bodyOf(ctx);
-      const c = byId(ctx, b.id);
-      if (!c) return ctx.fail('500', '会诊不存在');
       if (typeof b.diagnosis !== 'string') return ctx.fail('500', '请填写会诊意见');
       if (c.status === 'OVER') return ctx.fail('500', '会诊已结束，不能修改意见');
       if (c.initiatorId === userIdOf(ctx)) c.applyDiagnosis = b.diagnosis;
       else c.invitedDiagnosis = b.diagnosis;
       return ctx.ok(null, '保存成功');
     },
-  },
+  }),
   {
     method: 'POST',
     base: 'doctor',
@@ -341,113 +371,89 @@ export const routes: Route[] = [
         ? ctx.ok(true)
         : ctx.fail('500', '您暂无发起会诊的权限，请先完成资质认证'),
   },
-  {
-    method: 'GET',
-    base: 'doctor',
-    path: 'consultation/doctor',
-    handler(ctx) {
-      const name = (ctx.query.username ?? '').trim();
-      const rows = colleagues(ctx)
-        .filter((d) => !name || d.username.includes(name))
-        .map((d) => ({
-          consultationCost: d.consultationCost,
-          hospitalGrade: d.hospitalGrade,
-          hospitalDept: d.hospitalDept,
-          id: d.doctorId,
-          avatar: d.avatar,
-          hospital: d.hospital,
-          username: d.username,
-          doctorGrade: d.doctorGrade,
-        }));
-      return ctx.ok(ctx.page(rows, ctx.query.pageNum, ctx.query.pageSize));
-    },
-  },
-  {
+  pagedRoute('consultation/doctor', (ctx) => {
+    const name = (ctx.query.username ?? '').trim();
+    return colleagues(ctx)
+      .filter((d) => !name || d.username.includes(name))
+      .map((d) => ({
+        consultationCost: d.consultationCost,
+        hospitalGrade: d.hospitalGrade,
+        hospitalDept: d.hospitalDept,
+        id: d.doctorId,
+        avatar: d.avatar,
+        hospital: d.hospital,
+        username: d.username,
+        doctorGrade: d.doctorGrade,
+      }));
+  }),
+  rowRoute({
     method: 'GET',
     base: 'doctor',
     path: 'consultation/consultation-info-group',
-    handler(ctx) {
-      const c = byId(ctx, ctx.query.id);
-      return c ? ctx.ok(groupView(ctx, c)) : ctx.fail('500', '会诊不存在');
-    },
-  },
-  {
+    find: inQuery,
+    missing: '会诊不存在',
+    handler: (ctx, c) => ctx.ok(groupView(ctx, c)),
+  }),
+  rowRoute({
     method: 'POST',
     base: 'doctor',
     path: 'consultation/consultation-info-group',
-    handler(ctx) {
+    find: inBody,
+    missing: '会诊不存在',
+    handler(ctx, c) {
       const b = bodyOf(ctx);
-      const c = byId(ctx, b.id);
-      if (!c) return ctx.fail('500', '会诊不存在');
       if (c.initiatorId !== userIdOf(ctx)) return ctx.fail('500', '只有发起医生可以编辑会诊信息');
       if (c.status !== 'PENDING_CONFIRM') return ctx.fail('500', '会诊已确认，不能编辑');
       const at = minuteOf(str(b.at));
       if (!at) return ctx.fail('500', '请选择会诊时间');
-      const p = patientOf(ctx, str(b.consultId));
-      if (!p || p.patientId !== b.patientId || p.patientsId !== b.patientsId)
-        return ctx.fail('500', '请选择患者');
+      const p = chosenPatient(ctx, b);
+      if (!p) return ctx.fail('500', '请选择患者');
       if (!isTextList(b.doctorIds) || b.doctorIds.length === 0) return ctx.fail('500', '请选择会诊医师');
       Object.assign(c, {
         at,
         purpose: str(b.purpose),
         text: str(b.text),
-        consultId: p.consultId,
-        patientId: p.patientId,
-        patientsId: p.patientsId,
-        patientsUsername: p.username,
-        patientsSexAge: `${p.gender} ${p.age}岁`,
-        patientsInfo: `${p.patientsName} ${p.gender} ${p.age}岁`,
-        avatar: p.avatar,
+        ...patientFields(p),
         invitedDoctorIds: b.doctorIds,
       });
       return ctx.ok(null, '保存成功');
     },
-  },
-  {
-    method: 'POST',
-    base: 'doctor',
-    path: 'consultation/confirm',
-    handler(ctx) {
-      const c = byId(ctx, bodyOf(ctx).id);
-      if (!c) return ctx.fail('500', '会诊不存在');
-      if (c.status !== 'PENDING_CONFIRM') return ctx.fail('500', '会诊不在待确认状态');
-      setStatus(c, 'PENDING_SEND_ORDER');
-      return ctx.ok(null, '会诊已确认');
-    },
-  },
-  {
-    method: 'POST',
-    base: 'doctor',
-    path: 'consultation/send-order',
-    handler(ctx) {
-      const c = byId(ctx, bodyOf(ctx).id);
-      if (!c) return ctx.fail('500', '会诊不存在');
-      if (c.status !== 'PENDING_SEND_ORDER') return ctx.fail('500', '会诊尚未确认');
-      setStatus(c, 'PENDING_PAY');
-      return ctx.ok(null, '订单已发送');
-    },
-  },
-  {
+  }),
+  ...STEPS.map(({ path, from, to, refused, done }) =>
+    rowRoute({
+      method: 'POST',
+      base: 'doctor',
+      path,
+      find: inBody,
+      missing: '会诊不存在',
+      handler(ctx, c) {
+        if (c.status !== from) return ctx.fail('500', refused);
+        setStatus(c, to);
+        return ctx.ok(null, done);
+      },
+    }),
+  ),
+  rowRoute({
     method: 'POST',
     base: 'consult',
     path: 'doctor/group-name',
-    handler(ctx) {
-      const c = byId(ctx, bodyOf(ctx).id);
-      if (!c) return ctx.fail('500', '群聊不存在');
+    find: inBody,
+    missing: '群聊不存在',
+    handler(ctx, c) {
       const name = text(ctx, 'name');
       if (!name) return ctx.fail('500', '请输入群聊名称');
       c.groupName = name;
       for (const conv of ctx.db.message.conversations) if (conv.toId === c.groupId) conv.fromName = name;
       return ctx.ok(null, '修改成功');
     },
-  },
-  {
+  }),
+  rowRoute({
     method: 'GET',
     base: 'consult',
     path: 'doctor/group-info',
-    handler(ctx) {
-      const c = byId(ctx, ctx.query.id);
-      if (!c) return ctx.fail('500', '群聊不存在');
+    find: inQuery,
+    missing: '群聊不存在',
+    handler(ctx, c) {
       const member = (id: string) => {
         if (id === ctx.doctor!.userId)
           return { avatar: ctx.doctor!.avatar, userId: id, username: ctx.doctor!.username };
@@ -464,5 +470,5 @@ export const routes: Route[] = [
         consultId: c.consultId,
       });
     },
-  },
+  }),
 ];
