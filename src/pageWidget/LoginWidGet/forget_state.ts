@@ -4,6 +4,7 @@ import { navigatorKey } from '../../navigation/navigatorKey';
 import { HttpService } from '../../service/http_service';
 import { TextEditingController } from '../../widget/textField/TextEditingController';
 import { ChangeNotifier, SingleFlight } from './notifier';
+import { requestSmsCode } from './sms_code';
 
 type Envelope = Record<string, unknown>;
 
@@ -65,13 +66,7 @@ export class ForgetPasswordState extends ChangeNotifier {
       HttpService.showLog('请填写正确的手机号');
       return false;
     }
-    const reply = await HttpService.request<Envelope>('user/send-code', {
-      method: 'POST',
-      params: { tel, smsEnum: 'UPDATE_LONGIN_PWD_SMS_CODE' },
-    });
-    if (reply?.code !== '200') return false;
-    HttpService.showLog(String(reply.msg ?? ''));
-    return true;
+    return requestSmsCode(tel, 'UPDATE_LONGIN_PWD_SMS_CODE');
   }
 
   /** The "确定" button: the two passwords, then the rule, then the server. */

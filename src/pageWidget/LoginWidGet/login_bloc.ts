@@ -7,6 +7,7 @@ import { Global } from '../../utils/Global';
 import { devLog } from '../../utils/logger';
 import { TextEditingController } from '../../widget/textField/TextEditingController';
 import { ChangeNotifier, SingleFlight, writeFileLater } from './notifier';
+import { requestSmsCode } from './sms_code';
 
 type Envelope = Record<string, unknown>;
 
@@ -74,13 +75,7 @@ export class LoginBLoC extends ChangeNotifier {
       return false;
     }
     if (!HttpService.judgeTel(tel)) return false;
-    const reply = await HttpService.request<Envelope>('user/send-code', {
-      method: 'POST',
-      params: { tel, smsEnum: 'LOGIN_SMS_CODE' },
-    });
-    if (reply?.code !== '200') return false;
-    HttpService.showLog(String(reply.msg ?? ''));
-    return true;
+    return requestSmsCode(tel, 'LOGIN_SMS_CODE');
   }
 
   /** The body of the current mode; the password leaves the device only as its digest. */

@@ -4,6 +4,7 @@ import { HttpService } from '../../service/http_service';
 import { Global } from '../../utils/Global';
 import { TextEditingController } from '../../widget/textField/TextEditingController';
 import { ChangeNotifier, delay, SingleFlight } from './notifier';
+import { requestSmsCode } from './sms_code';
 
 type Envelope = Record<string, unknown>;
 
@@ -43,13 +44,7 @@ export class RegisterdControllerState extends ChangeNotifier {
       HttpService.showLog('请填写正确的手机号');
       return false;
     }
-    const reply = await HttpService.request<Envelope>('user/send-code', {
-      method: 'POST',
-      params: { tel, smsEnum: 'REG_SMS_CODE' },
-    });
-    if (reply?.code !== '200') return false;
-    HttpService.showLog(String(reply.msg ?? ''));
-    return true;
+    return requestSmsCode(tel, 'REG_SMS_CODE');
   }
 
   /** Nothing is trimmed here: the server gets the texts as typed. */
