@@ -44,10 +44,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
 }
 
-export interface RunningServer {
-  url: string;
-  port: number;
-  state: ServerState;
+/** What tests drive a running stand-in with (also handed out by `startTestServer`). */
+export interface ServerControls {
   close(): Promise<void>;
   setFault(fault: Fault): void;
   clearFaults(): void;
@@ -56,6 +54,12 @@ export interface RunningServer {
   lastSmsCode(tel: string, kind?: string): string | undefined;
   /** Starts a session for a doctor (the seeded one by default) and returns its token. */
   createSession(userId?: string): string;
+}
+
+export interface RunningServer extends ServerControls {
+  url: string;
+  port: number;
+  state: ServerState;
 }
 
 interface CompiledRoute extends Route {

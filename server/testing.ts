@@ -1,18 +1,10 @@
 // Test harness of the stand-in back end: every core test starts its own server on a free port.
-import { createServer, type RunningServer, type ServerOptions } from './app';
-import type { Fault } from './types';
+import { createServer, type RunningServer, type ServerControls, type ServerOptions } from './app';
 
-export interface TestServer {
+export interface TestServer extends ServerControls {
   /** "http://127.0.0.1:<port>": give it to `HttpService.configure({ origin })`. */
   origin: string;
   server: RunningServer;
-  close(): Promise<void>;
-  setFault(fault: Fault): void;
-  clearFaults(): void;
-  reset(): void;
-  lastSmsCode(tel: string, kind?: string): string | undefined;
-  /** A session token for the seeded doctor (or `userId`), as if it had signed in. */
-  createSession(userId?: string): string;
 }
 
 export async function startTestServer(
