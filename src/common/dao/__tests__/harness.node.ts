@@ -1,9 +1,12 @@
 // A signed-in client against a fresh stand-in server, for the data-access tests.
-import { startTestServer, type Fault, type TestServer } from '../../../../server/testing';
+import type { Fault, TestServer } from '../../../../server/testing';
 import type { RecordedRequest } from '../../../../server/types';
 import { Cook, HttpService } from '../../../service/http_service';
-import { useTestClient as setUpTestClient, type TestClient } from '../../../service/testing.node';
-import { setLogSink } from '../../../utils/logger';
+import {
+  useTestClient as setUpTestClient,
+  withTestServer,
+  type TestClient,
+} from '../../../service/testing.node';
 
 export interface DaoHarness {
   server: TestServer;
@@ -17,18 +20,12 @@ export interface DaoHarness {
 
 /** Starts the server once for the file; every test begins signed in with fresh data. */
 export function daoHarness(): DaoHarness {
+  const testServer = withTestServer();
   let server: TestServer;
   let client: TestClient;
   let from = 0;
-  beforeAll(async () => {
-    setLogSink(() => undefined);
-    server = await startTestServer();
-  });
-  afterAll(async () => {
-    setLogSink(null);
-    await server.close();
-  });
   beforeEach(async () => {
+    server = testServer();
     server.reset();
     client = setUpTestClient(server.origin);
     const jar = await Cook.cookieJar;
