@@ -1,14 +1,14 @@
 import { Duplex } from 'node:stream';
 import { CookieJar } from 'tough-cookie';
 import { routes as coreRoutes } from '../../../server/routes';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import type { TestServer } from '../../../server/testing';
 import type { Route } from '../../../server/types';
 import { createNodeTransport } from '../../platform/http/transport.node';
 import { TransportError, type Transport, type TransportRequest } from '../../platform/http';
 import { Global } from '../../utils/Global';
 import { setLogSink } from '../../utils/logger';
 import { Cook, HttpService, HttpServiceError } from '../http_service';
-import { useTestClient, type TestClient } from '../testing.node';
+import { useTestClient, withTestServer, type TestClient } from '../testing.node';
 
 const echo = (base: 'doctor' | 'consult', method: string): Route => ({
   method,
@@ -27,15 +27,9 @@ const lastRequest = () => t.server.state.requests[t.server.state.requests.length
 const flush = () => new Promise((r) => setTimeout(r, 10));
 
 const quiet = () => undefined;
-beforeAll(async () => {
-  setLogSink(quiet);
-  t = await startTestServer({ routes: [...extraRoutes, ...coreRoutes] });
-});
-afterAll(async () => {
-  setLogSink(null);
-  await t.close();
-});
+const testServer = withTestServer({ routes: [...extraRoutes, ...coreRoutes] });
 beforeEach(() => {
+  t = testServer();
   t.reset();
   client = useTestClient(t.origin);
   Global.platform_websocrt = 'DOCTOR_ANDROID';
