@@ -90,7 +90,11 @@ function matchSegments(pattern: string[], actual: string[]): Record<string, stri
   return params;
 }
 
-const API_PREFIX: Record<Base, string> = { doctor: '/api/doctor/', consult: '/api/consult/' };
+const API_PREFIX: Record<Base, string> = {
+  doctor: '/api/doctor/',
+  consult: '/api/consult/',
+  test: '/__test__/',
+};
 
 function splitApi(pathname: string): { base: Base; rest: string } | null {
   for (const base of ['doctor', 'consult'] as Base[]) {
@@ -337,7 +341,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       return;
     }
     const session = sessionOf(req, false);
-    if (route.auth !== false && !session) {
+    if (route.auth !== false && api.base !== 'test' && !session) {
       sendJson(res, 200, needLogin());
       return;
     }
@@ -488,13 +492,31 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     else fs.createReadStream(file).pipe(res);
   }
 
+  const BUILT_IN_TEST_PATHS = new Set([
+    '/__test__/fault',
+    '/__test__/faults/clear',
+    '/__test__/reset',
+    '/__test__/sms-code',
+  ]);
+
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = (req.method ?? 'GET').toUpperCase();
     const pathname = url.pathname;
     if (pathname.startsWith('/__test__/')) {
       if (!testMode) sendJson(res, 404, fail('404', 'not found'));
-      else await handleTest(req, res, url);
+      else if (BUILT_IN_TEST_PATHS.has(pathname)) await handleTest(req, res, url);
+      else {
+        // An area's own test switches: routes with base "test", answered below "/__test__/".
+        const rest = pathname.slice('/__test__/'.length);
+        const record: RecordedRequest = {
+          method,
+          url: req.url ?? '/',
+          headers: { ...req.headers },
+          body: '',
+        };
+        await handleApi(req, res, url, { base: 'test', rest }, record);
+      }
       return;
     }
     const apiPath = splitApi(pathname);

@@ -2,7 +2,8 @@ import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 
 /** The two base paths of the REST service: "/api/doctor/" and "/api/consult/". */
-export type Base = 'doctor' | 'consult';
+/** "test" routes are test switches: only in test mode, under "/__test__/", and open without a session. */
+export type Base = 'doctor' | 'consult' | 'test';
 
 /** The reply of every REST call. */
 export interface Envelope {
