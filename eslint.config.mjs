@@ -32,7 +32,7 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message:
-                'Use Text/TextInput from src/common/text: they keep the page text scale pinned at 1.0.',
+                'Use Text/TextInput from src/components/Text: they keep the page text scale pinned at 1.0.',
             },
           ],
           patterns: ['node:*'],

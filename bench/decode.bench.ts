@@ -1,6 +1,6 @@
 // Decoding replies through the records against JSON.parse of the same text alone.
 // Run: npx tsx bench/decode.bench.ts
-import { ConsultManger, DoctorMessage, HistoryMessage } from '../src/model';
+import { ConsultManager, DoctorMessage, HistoryMessage } from '../src/records/index';
 
 const historyPage = {
   code: 'COMMAND_GET_HISTORY_MESSAGE_RESP',
@@ -86,7 +86,7 @@ const cases: Case[] = [
   {
     name: 'patient page, 100 rows',
     text: JSON.stringify(patientPage),
-    decode: (m) => ConsultManger.fromJson(m),
+    decode: (m) => ConsultManager.fromJson(m),
   },
 ];
 

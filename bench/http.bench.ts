@@ -27,17 +27,17 @@ export async function runHttpBench(
   // Loaded after the resolver above is in place, all through one module system.
   const { startTestServer } = require('../server/testing') as typeof import('../server/testing');
   const { HttpService, Cook } =
-    require('../src/service/http_service') as typeof import('../src/service/http_service');
+    require('../src/service/httpService') as typeof import('../src/service/httpService');
   const files = require('../src/platform/files') as typeof import('../src/platform/files');
   const { setFilesAdapter, createMemoryFiles } = files;
-  const { setLogSink } = require('../src/utils/logger') as typeof import('../src/utils/logger');
-  const { Global } = require('../src/utils/Global') as typeof import('../src/utils/Global');
+  const { setLogSink } = require('../src/lib/logger') as typeof import('../src/lib/logger');
+  const { Global } = require('../src/lib/global') as typeof import('../src/lib/global');
 
   const server = await startTestServer();
   setLogSink(() => undefined); // development logging (masking included) stays on; only the console is spared
   setFilesAdapter(createMemoryFiles());
   Cook.reset();
-  Global.platform_websocrt = 'DOCTOR_ANDROID';
+  Global.platformTag = 'DOCTOR_ANDROID';
   HttpService.configure({ origin: server.origin, transport: null });
   const token = server.createSession();
   const jar = await Cook.cookieJar;
@@ -77,7 +77,7 @@ export async function runHttpBench(
 
     // Equal picture addresses share one download.
     const { NetworkImageWithoutAuth } =
-      require('../src/service/NetworkImageWithoutAuth') as typeof import('../src/service/NetworkImageWithoutAuth');
+      require('../src/service/networkImageWithoutAuth') as typeof import('../src/service/networkImageWithoutAuth');
     const picture = `${server.origin}/files/doctor-1001.png`;
     server.server.state.requests.length = 0;
     await Promise.all(Array.from({ length: 100 }, () => new NetworkImageWithoutAuth(picture).load()));

@@ -12,7 +12,7 @@ async function toSignIn(page: Page): Promise<void> {
   await session().open();
   await page.getByText('隐私权政策和用户协议').first().waitFor();
   await page.getByTestId('protocol-agree').click();
-  await page.getByTestId('screen-LoginViewControllerWidget').waitFor();
+  await page.getByTestId('screen-SignInScreen').waitFor();
 }
 
 async function signInByPassword(page: Page, tel: string, password: string): Promise<void> {
@@ -21,7 +21,7 @@ async function signInByPassword(page: Page, tel: string, password: string): Prom
   await page.getByTestId('login-submit').click();
 }
 
-const mainScreen = (page: Page) => page.getByTestId('screen-HomePageWidget').waitFor();
+const mainScreen = (page: Page) => page.getByTestId('screen-HomePageScreen').waitFor();
 const storedFile = (page: Page, name: string) =>
   page.evaluate((k) => localStorage.getItem(k), `temp/${name}`);
 
@@ -44,7 +44,7 @@ e2e('consent, sign-in by password, the main screen, and a reload stays signed in
 
   await signInByPassword(page, TEL, PASSWORD);
   await mainScreen(page);
-  expect(await page.getByTestId('screen-LoginProtocolWidget').count()).toBe(0);
+  expect(await page.getByTestId('screen-LoginProtocolScreen').count()).toBe(0);
   expect(await storedFile(page, 'counter.txt')).toBe('1');
   expect(JSON.parse((await storedFile(page, 'user.text'))!)).toMatchObject({
     code: '200',
@@ -63,7 +63,7 @@ e2e('a wrong password shows the server message and stays on the sign-in screen',
   await toSignIn(page);
   await signInByPassword(page, TEL, 'not-my-password');
   await page.getByText('账号或密码错误').waitFor();
-  await page.getByTestId('screen-LoginViewControllerWidget').waitFor();
+  await page.getByTestId('screen-SignInScreen').waitFor();
   expect(await storedFile(page, 'counter.txt')).toBeNull();
 });
 
@@ -89,12 +89,12 @@ e2e('registration through profile completion with the three choosers to the main
   await page.getByTestId('register-code').fill(await smsCode(NEW_TEL, 'REG_SMS_CODE'));
   await page.getByTestId('register-submit').click();
 
-  await page.getByTestId('screen-PerfectInfonrmationWidget').waitFor();
+  await page.getByTestId('screen-PerfectInformationScreen').waitFor();
   await page.getByTestId('perfect-name').fill('王医生');
   await page.getByText('女', { exact: true }).click();
 
   await page.getByTestId('perfect-hospital').click();
-  await page.getByTestId('screen-LoginChooseHospitalWidget').waitFor();
+  await page.getByTestId('screen-ChooseHospitalScreen').waitFor();
   await page.getByTestId('hospital-澜泊安市第一人民医院').waitFor();
   await page.getByTestId('hospital-search').fill('中医');
   await page.getByTestId('hospital-search').press('Enter');
@@ -132,7 +132,7 @@ e2e('a reset password then signs in', async () => {
   const { page } = session();
   await toSignIn(page);
   await page.getByTestId('login-forget').click();
-  await page.getByTestId('screen-ForgetPasswordWidget').waitFor();
+  await page.getByTestId('screen-ForgetPasswordScreen').waitFor();
   await page.getByTestId('forget-tel').fill(TEL);
   await page.getByTestId('forget-get-code').click();
   await page.getByTestId('forget-code').fill(await smsCode(TEL, 'UPDATE_LONGIN_PWD_SMS_CODE'));
@@ -142,7 +142,7 @@ e2e('a reset password then signs in', async () => {
   await page.getByText('两次密码不一样，请重新填写').waitFor();
   await page.getByTestId('forget-confirm').fill('Fresh#2025');
   await page.getByTestId('forget-submit').click();
-  await page.getByTestId('screen-ForgetPasswordWidget').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-ForgetPasswordScreen').waitFor({ state: 'detached' });
 
   await signInByPassword(page, TEL, PASSWORD);
   await page.getByText('账号或密码错误').waitFor();
@@ -155,7 +155,7 @@ e2e('the agreement pages open in the web view, only on the contract host', async
   const { page } = session();
   await session().open();
   await page.getByTestId('protocol-link-服务协议').click();
-  await page.getByTestId('screen-LoginWebView').waitFor();
+  await page.getByTestId('screen-LoginWebViewScreen').waitFor();
   await page.getByText('服务协议', { exact: true }).waitFor();
   const frame = page.frameLocator('iframe');
   await frame.getByText('澜泊安互联网医院服务协议').waitFor();
@@ -180,7 +180,7 @@ e2e('the agreement pages open in the web view, only on the contract host', async
   expect(await frameAddress()).toBe(`${session().server.origin}/h5/#/doctor/service-contract`);
   await addLink('corvexapp://authed?code=xyz');
   await frame.locator('#added').click();
-  await page.getByTestId('screen-LoginWebView').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-LoginWebViewScreen').waitFor({ state: 'detached' });
   await page.getByTestId('protocol-agree').click();
-  await page.getByTestId('screen-LoginViewControllerWidget').waitFor();
+  await page.getByTestId('screen-SignInScreen').waitFor();
 });

@@ -14,10 +14,10 @@ e2e('signed in: the four-tab main screen, each tab tap switches the page', async
   for (const label of ['首页', '通讯录', '消息', '我的'])
     await page.getByRole('tab', { name: label }).waitFor();
   const pages: [string, string][] = [
-    ['通讯录', 'AdressBookPageWidget'],
-    ['消息', 'MessagePageWidget'],
-    ['我的', 'MyPageWidget'],
-    ['首页', 'HomePageWidget'],
+    ['通讯录', 'AddressBookPageScreen'],
+    ['消息', 'MessagePageScreen'],
+    ['我的', 'MyPageScreen'],
+    ['首页', 'HomePageScreen'],
   ];
   for (const [label, screen] of pages) {
     await page.getByRole('tab', { name: label }).click();
@@ -29,7 +29,7 @@ e2e('signed in: the four-tab main screen, each tab tap switches the page', async
 e2e('an unknown route shows the error page and "返回" goes back', async () => {
   await session().open({ 'temp/counter.txt': '1' });
   const { page } = session();
-  await page.getByTestId('screen-HomePageWidget').waitFor();
+  await page.getByTestId('screen-HomePageScreen').waitFor();
   await page.evaluate(() => {
     (window as unknown as { __navigatorKey: { pushNamed(n: string): void } }).__navigatorKey.pushNamed(
       'webView',
@@ -38,5 +38,5 @@ e2e('an unknown route shows the error page and "返回" goes back', async () => 
   await page.getByText('页面错误').waitFor();
   await page.getByText('返回').click();
   await page.getByText('页面错误').waitFor({ state: 'detached' });
-  await page.getByTestId('screen-HomePageWidget').waitFor();
+  await page.getByTestId('screen-HomePageScreen').waitFor();
 });

@@ -1,18 +1,18 @@
 /**
- * Generates src/iconfont/icon_data.ts, the path table of the named icons.
+ * Generates src/icons/iconData.ts, the path table of the named icons.
  *
  * The artwork is composed from @mdi/js outlines (24-unit grid, Pictogrammers Free License): each icon lists
  * the outlines it is built from, where each goes in the icon's view box, and the fill of every path it
  * yields. An outline is cut into paths along its islands (see gen-icons.geometry), so a hole never loses the
  * shape it cuts. Placement is baked into the path data: a path carries only `d` and `fill`.
  *
- *   npx tsx scripts/gen-icons.ts             write src/iconfont/icon_data.ts
+ *   npx tsx scripts/gen-icons.ts             write src/icons/iconData.ts
  *   npx tsx scripts/gen-icons.ts --preview   also write a contact sheet to /tmp/icon-preview.html
  */
 import * as mdi from '@mdi/js';
 import { writeFileSync } from 'fs';
 import { resolve } from 'path';
-import { IconNames } from '../src/iconfont/icon_names';
+import { IconNames } from '../src/icons/iconNames';
 import {
   bounds,
   formatPath,
@@ -459,7 +459,7 @@ export const ICON_DATA: { readonly [K in IconNames]: IconData } = {
 ${body}
 };
 `;
-  const out = resolve(__dirname, '../src/iconfont/icon_data.ts');
+  const out = resolve(__dirname, '../src/icons/iconData.ts');
   // loaded here so that tests can import the generator without prettier's module loading
   const prettier = await import('prettier');
   const options = (await prettier.resolveConfig(out)) ?? {};

@@ -1,7 +1,7 @@
 // Shows an app picture as placeholder until the network picture has arrived, then fades to it.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
-import { NetworkImageWithoutAuth, type LoadedPicture } from './NetworkImageWithoutAuth';
+import { NetworkImageWithoutAuth, type LoadedPicture } from './networkImageWithoutAuth';
 
 export enum FadeInImagePhase {
   start = 'start',

@@ -6,9 +6,9 @@ import { navigatorKey } from '../navigation/navigatorKey';
 import { createMemoryFiles, setFilesAdapter, type FilesAdapter } from '../platform/files';
 import { createNodeTransport, type NodeTransportOptions } from '../platform/http/transport.node';
 import { Toast } from '../platform/toast';
-import { Global } from '../utils/Global';
-import { setLogSink } from '../utils/logger';
-import { Cook, HttpService } from './http_service';
+import { Global } from '../lib/global';
+import { setLogSink } from '../lib/logger';
+import { Cook, HttpService } from './httpService';
 
 export interface FakeNavigator extends NavigatorDriver {
   /** Route names from the bottom of the stack to the top. */
@@ -57,7 +57,7 @@ export function useTestClient(
   setFilesAdapter(files);
   Cook.reset();
   HttpService.configure({ origin, transport: createNodeTransport(opts.transport) });
-  Global.platform_websocrt = Global.platform_websocrt ?? 'DOCTOR_ANDROID';
+  Global.platformTag = Global.platformTag ?? 'DOCTOR_ANDROID';
   const navigator = createFakeNavigator();
   navigatorKey.attach(navigator);
   Toast.clearHistory();

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { FadeInImageWithoutAuth } from '../FadeInImageWithoutAuth';
-import { NetworkImageWithoutAuth, type PictureReply } from '../NetworkImageWithoutAuth';
+import { NetworkImageWithoutAuth, type PictureReply } from '../networkImageWithoutAuth';
 
 const placeholder = { uri: 'asset:/placeholder.png' };
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

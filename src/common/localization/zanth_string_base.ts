@@ -1,3 +1,0 @@
-export interface ZanthStringBase {
-  loading_text: string;
-}

@@ -1,0 +1,20 @@
+// The app's Text and TextInput: the react-native ones, honouring the text scale pinned by the
+// page container (see NavigatorUtils.pageContainer). Import these instead of react-native's.
+import { useContext } from 'react';
+// eslint-disable-next-line no-restricted-imports
+import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+import { TextScaleContext } from '../navigation/navigatorUtils';
+
+export type { TextProps, TextInputProps };
+
+export function Text(props: TextProps & { ref?: React.Ref<RNText> }) {
+  const pinned = useContext(TextScaleContext);
+  return <RNText allowFontScaling={pinned === null} {...props} />;
+}
+
+export function TextInput(props: TextInputProps & { ref?: React.Ref<RNTextInput> }) {
+  const pinned = useContext(TextScaleContext);
+  return <RNTextInput allowFontScaling={pinned === null} {...props} />;
+}
+
+export type TextInputHandle = RNTextInput;

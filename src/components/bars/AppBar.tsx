@@ -1,0 +1,225 @@
+// The top bar of nearly every screen: 56 high under the status bar, a back chevron when the screen can
+// go back, a title (centred when asked) and actions at the end.
+import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ColorValue, type TextStyle } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useSafeInsets } from '../safeArea';
+import Svg, { Path } from 'react-native-svg';
+import { Text } from '../Text';
+import { navigatorKey } from '../../navigation/navigatorKey';
+
+export const TOOLBAR_HEIGHT = 56;
+const LEADING_WIDTH = 56;
+const TITLE_SPACING = 16;
+/** The title never grows beyond this text scale. */
+export const TITLE_MAX_TEXT_SCALE = 1.34;
+
+export interface IconTheme {
+  color?: ColorValue;
+  size?: number;
+}
+
+export interface AppBarTextTheme {
+  title?: TextStyle;
+  body?: TextStyle;
+}
+
+/** A view to show under the toolbar (the tab bar) with the height it asks for. */
+export interface PreferredSizeView {
+  view: ReactNode;
+  preferredHeight: number;
+}
+
+export interface AppBarProps {
+  backgroundColor?: ColorValue;
+  centerTitle: boolean;
+  leading?: ReactNode;
+  automaticallyImplyLeading?: boolean;
+  title?: ReactNode;
+  actions?: ReactNode[];
+  bottom?: PreferredSizeView;
+  elevation?: number;
+  iconTheme?: IconTheme;
+  actionsIconTheme?: IconTheme;
+  textTheme?: AppBarTextTheme;
+  /** What the back chevron does; the navigator's pop of the current route (through its back handler) when absent. */
+  onBack?: () => void;
+  /** Whether the route can go back; asked of the navigator when absent. */
+  canPop?: boolean;
+  // Accepted for the callers' sake; the bar keeps its fixed metrics.
+  flexibleSpace?: ReactNode;
+  shape?: unknown;
+  shadowColor?: ColorValue;
+  brightness?: unknown;
+  primary?: boolean;
+  excludeHeaderSemantics?: boolean;
+  titleSpacing?: number;
+  toolbarOpacity?: number;
+  bottomOpacity?: number;
+  toolbarHeight?: number;
+  leadingWidth?: number;
+  testID?: string;
+}
+
+/** The bar's preferred height: the toolbar plus the bottom view. */
+export function appBarPreferredHeight(bottom?: PreferredSizeView | null): number {
+  return TOOLBAR_HEIGHT + (bottom ? bottom.preferredHeight : 0);
+}
+
+/** The navigate-before chevron. */
+export function BackChevron({ color = '#000000', size = 24 }: { color?: ColorValue; size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" fill={color as string} />
+    </Svg>
+  );
+}
+
+const DEFAULT_PRIMARY = '#10C292';
+
+function elevationStyle(elevation: number) {
+  if (elevation <= 0) return null;
+  return Platform.select({
+    android: { elevation },
+    default: {
+      shadowColor: '#000000',
+      shadowOpacity: 0.2,
+      shadowRadius: elevation,
+      shadowOffset: { width: 0, height: elevation / 2 },
+    },
+  });
+}
+
+export function AppBar(props: AppBarProps) {
+  const insets = useSafeInsets();
+  const iconColor = props.iconTheme?.color ?? '#000000';
+  const elevation = props.elevation ?? 4.0;
+  const background = props.backgroundColor ?? DEFAULT_PRIMARY;
+  const imply = props.automaticallyImplyLeading ?? true;
+  const canPop = props.canPop ?? navigatorKey.canPop();
+
+  let leading: ReactNode = props.leading ?? null;
+  if (leading == null && imply && canPop) {
+    leading = (
+      <Pressable
+        testID="appbar-back"
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        style={styles.backButton}
+        onPress={() => (props.onBack ? props.onBack() : navigatorKey.pop())}
+      >
+        <BackChevron color={iconColor} size={props.iconTheme?.size ?? 24} />
+      </Pressable>
+    );
+  }
+
+  const actions = (props.actions ?? []).filter((a) => a != null);
+  const titleStyle: TextStyle = {
+    fontSize: 20,
+    fontWeight: '500',
+    color: '#000000',
+    ...props.textTheme?.title,
+  };
+  const title = props.title != null ? <TitleBox style={titleStyle}>{props.title}</TitleBox> : null;
+
+  return (
+    <View
+      testID={props.testID ?? 'appbar'}
+      style={[
+        styles.surface,
+        {
+          backgroundColor: background,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+        elevationStyle(elevation),
+      ]}
+    >
+      {/* The brand colour counts as light, so the status bar keeps dark content. */}
+      <StatusBar style="dark" />
+      <View style={styles.toolbar}>
+        {leading != null ? <View style={styles.leading}>{leading}</View> : null}
+        <View
+          style={[
+            styles.middle,
+            props.centerTitle ? styles.middleCentred : null,
+            { marginLeft: leading != null ? 0 : TITLE_SPACING },
+          ]}
+          pointerEvents="box-none"
+        >
+          {props.centerTitle ? null : title}
+        </View>
+        {actions.length > 0 ? (
+          <View style={styles.actions} testID="appbar-actions">
+            {actions.map((a, i) => (
+              <View key={i} style={styles.action}>
+                {a}
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {props.centerTitle && title ? (
+          <View style={styles.centredTitle} pointerEvents="box-none">
+            <View style={styles.centredInner} pointerEvents="box-none">
+              {title}
+            </View>
+          </View>
+        ) : null}
+      </View>
+      {props.bottom ? (
+        <View style={{ height: props.bottom.preferredHeight }}>{props.bottom.view}</View>
+      ) : null}
+    </View>
+  );
+}
+
+// A title text is drawn on one line with an ellipsis, under the title style, its text scale capped.
+function TitleBox({ children, style }: { children: ReactNode; style: TextStyle }) {
+  const only = Children.toArray(children);
+  let content: ReactNode;
+  if (only.length === 1 && (typeof only[0] === 'string' || typeof only[0] === 'number')) {
+    content = (
+      <Text style={style} numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={TITLE_MAX_TEXT_SCALE}>
+        {only[0]}
+      </Text>
+    );
+  } else if (only.length === 1 && isValidElement(only[0])) {
+    const el = only[0] as ReactElement<{ style?: unknown; numberOfLines?: number }>;
+    content = cloneElement(el, {
+      style: [style, el.props.style],
+      numberOfLines: el.props.numberOfLines ?? 1,
+      ellipsizeMode: 'tail',
+      maxFontSizeMultiplier: TITLE_MAX_TEXT_SCALE,
+    } as Record<string, unknown>);
+  } else {
+    content = <>{children}</>;
+  }
+  return (
+    <View accessibilityRole="header" style={styles.titleBox}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { width: '100%' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  leading: { width: LEADING_WIDTH, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, marginRight: TITLE_SPACING, justifyContent: 'center', height: TOOLBAR_HEIGHT },
+  middleCentred: {},
+  actions: { flexDirection: 'row', alignItems: 'stretch', height: TOOLBAR_HEIGHT },
+  action: { justifyContent: 'center' },
+  centredTitle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: LEADING_WIDTH + TITLE_SPACING,
+    right: LEADING_WIDTH + TITLE_SPACING,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centredInner: { maxWidth: '100%' },
+  titleBox: { justifyContent: 'center', alignItems: 'center', maxWidth: '100%' },
+});

@@ -1,0 +1,3 @@
+export interface StringBase {
+  loading_text: string;
+}

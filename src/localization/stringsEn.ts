@@ -1,0 +1,5 @@
+import type { StringBase } from './stringBase';
+
+export class StringEn implements StringBase {
+  loading_text = 'Loading\u00b7\u00b7\u00b7';
+}

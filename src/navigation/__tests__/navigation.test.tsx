@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppRoot } from '../../app/AppRoot';
+import { Config } from '../../settings/config';
+import { navigatorKey } from '../navigatorKey';
+import { Global } from '../../lib/global';
+import { setLogSink } from '../../lib/logger';
+
+beforeAll(() => setLogSink(() => {}));
+afterAll(() => setLogSink(null));
+
+async function startRoot(signedIn: boolean) {
+  Config.ISLOGIN = signedIn;
+  Global.homeIndex = 0;
+  render(<AppRoot />);
+  await act(async () => {});
+}
+
+describe('root view and navigator key', () => {
+  test('signed out: the consent screen is the only route', async () => {
+    await startRoot(false);
+    expect(screen.getByTestId('screen-LoginProtocolScreen')).toBeTruthy();
+    expect(navigatorKey.currentRouteName()).toBe('_LoginProtocolWidget');
+    expect(navigatorKey.canPop()).toBe(false);
+  });
+
+  test('push waits for the result that pop hands back', async () => {
+    await startRoot(true);
+    expect(navigatorKey.currentRouteName()).toBe('/');
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigatorKey.pushNamed('AboutRalmo').then((r) => (result = r));
+    });
+    expect(navigatorKey.currentRouteName()).toBe('AboutRalmo');
+    await act(async () => {
+      navigatorKey.pop({ saved: true });
+    });
+    expect(result).toEqual({ saved: true });
+    expect(navigatorKey.currentRouteName()).toBe('/');
+  });
+
+  test('a route closed without a result resolves its pusher with nothing', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await startRoot(true);
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigatorKey.pushNamed('webView').then((r) => (result = r));
+    });
+    expect(screen.getByText('页面错误')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('返回'));
+    });
+    expect(result).toBeUndefined();
+    expect(navigatorKey.currentRouteName()).toBe('/');
+  });
+
+  test('push-and-remove-all leaves one route', async () => {
+    await startRoot(true);
+    await act(async () => {
+      void navigatorKey.pushNamed('AboutRalmo');
+      void navigatorKey.pushNamed('QRCodeWidget');
+    });
+    await act(async () => {
+      navigatorKey.pushNamedAndRemoveUntil('loginViewController');
+    });
+    expect(navigatorKey.currentRouteName()).toBe('loginViewController');
+    expect(navigatorKey.canPop()).toBe(false);
+  });
+
+  test('two pushes of one name give two screens', async () => {
+    await startRoot(true);
+    await act(async () => {
+      void navigatorKey.pushNamed('AboutRalmo');
+      void navigatorKey.pushNamed('AboutRalmo');
+    });
+    await act(async () => {
+      navigatorKey.pop();
+    });
+    expect(navigatorKey.currentRouteName()).toBe('AboutRalmo');
+  });
+});

@@ -1,9 +1,0 @@
-import type { MeetingArguments } from './MeetingArguments';
-
-/** Model of one video room: its members and the user's own room credentials. */
-export class MeetingModel {
-  constructor(
-    public members: string[] = [],
-    public meetingArguments: MeetingArguments | null = null,
-  ) {}
-}

@@ -1,6 +1,0 @@
-import type { RefreshLocaleAction } from './actions';
-import type { Locale } from './zanth_state';
-
-export function LocaleReducer(current: Locale, action: { type: string }): Locale {
-  return action.type === 'RefreshLocaleAction' ? (action as RefreshLocaleAction).locale : current;
-}

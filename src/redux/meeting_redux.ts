@@ -1,6 +1,0 @@
-import type { MeetingModel } from '../pageWidget/Message/Meeting/MeetingModel';
-import type { AddMeetingModel } from './actions';
-
-export function MeetingReducer(current: MeetingModel | null, action: { type: string }): MeetingModel | null {
-  return action.type === 'AddMeetingModel' ? (action as AddMeetingModel).meetingModel : current;
-}

@@ -1,6 +1,0 @@
-import type { ThemeData } from '../common/utils/common_utils';
-import type { RefreshThemeDataAction } from './actions';
-
-export function ThemeDataReducer(current: ThemeData, action: { type: string }): ThemeData {
-  return action.type === 'RefreshThemeDataAction' ? (action as RefreshThemeDataAction).themeData : current;
-}

@@ -1,9 +1,0 @@
-import type { UserInfoModelObj } from '../model';
-import type { AddUserInfoModelObj } from './actions';
-
-export function userInfoModelObjReducer(
-  current: UserInfoModelObj | null,
-  action: { type: string },
-): UserInfoModelObj | null {
-  return action.type === 'AddUserInfoModelObj' ? (action as AddUserInfoModelObj).userInfoModelObj : current;
-}

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import * as Application from 'expo-application';
+import { Text } from '../../components/Text';
+import { IconFont } from '../../icons/IconFont';
+import { IconNames } from '../../icons/iconNames';
+import { navigatorKey } from '../../navigation/navigatorKey';
+import { Global } from '../../lib/global';
+import { devLog } from '../../lib/logger';
+import { CheckUpdate } from './checkUpdate';
+import { HomePageScreen } from '../home/placeholders';
+import { AddressBookPageScreen } from '../contacts/placeholders';
+import { MessagePageScreen } from '../messages/placeholders';
+import { MyPageScreen } from '../my/placeholders';
+
+interface TabItem {
+  label: string;
+  icon: IconNames;
+  activeIcon: IconNames;
+}
+
+export const tabItems: TabItem[] = [
+  { label: '首页', icon: IconNames.tab_home_default, activeIcon: IconNames.tab_home_click },
+  { label: '通讯录', icon: IconNames.tab_addressbook_normal, activeIcon: IconNames.tab_addressbook_pressed },
+  { label: '消息', icon: IconNames.tab_messages_normal, activeIcon: IconNames.tab_messages_pressed },
+  { label: '我的', icon: IconNames.tab_mine_default, activeIcon: IconNames.tab_mine_click },
+];
+
+// Only the selected page is mounted: switching tabs discards the old page and builds the new one.
+function TabPage({ index }: { index: number }) {
+  switch (index) {
+    case 0:
+      return <HomePageScreen />;
+    case 1:
+      return <AddressBookPageScreen showBack={false} />;
+    case 2:
+      return <MessagePageScreen />;
+    default:
+      return <MyPageScreen />;
+  }
+}
+
+export async function initPackageInfo(): Promise<string> {
+  const version = Application.nativeApplicationVersion ?? Global.appVersion;
+  devLog('--------版本号', version);
+  return version;
+}
+
+export function MainTabsScreen() {
+  const [index, setIndex] = useState(Global.homeIndex);
+  const [exitAsked, setExitAsked] = useState(false);
+  const checkUpdate = useRef(new CheckUpdate());
+  const versionRef = useRef<string | null>(null);
+  void checkUpdate;
+
+  useEffect(() => {
+    let alive = true;
+    void initPackageInfo().then((v) => {
+      if (alive) versionRef.current = v;
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // The system back action asks before leaving the app (Android; the web has nothing to leave).
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Only when the main screen is on top; otherwise the navigator pops the page above it.
+      const top = navigatorKey.currentRouteName();
+      if (top !== undefined && top !== MainTabsScreen.sName) return false;
+      setExitAsked(true);
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  const select = useCallback((i: number) => {
+    Global.homeIndex = i;
+    setIndex(i);
+  }, []);
+
+  const answerExit = useCallback((leave: boolean) => {
+    setExitAsked(false);
+    if (leave) BackHandler.exitApp();
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="MainTabsScreen">
+      <View style={styles.body}>
+        <TabPage key={index} index={index} />
+      </View>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {tabItems.map((item, i) => {
+          const selected = i === index;
+          return (
+            <Pressable
+              key={item.label}
+              style={styles.item}
+              onPress={() => select(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`tab-${i}`}
+            >
+              <IconFont name={selected ? item.activeIcon : item.icon} size={30} />
+              <Text style={[styles.label, selected ? styles.labelSelected : null]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ExitDialog visible={exitAsked} onAnswer={answerExit} />
+    </View>
+  );
+}
+MainTabsScreen.sName = '/';
+
+function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (leave: boolean) => void }) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer(false)}>
+      {/* Tapping beside the dialog closes it without an answer, which counts as staying. */}
+      <Pressable style={styles.scrim} onPress={() => onAnswer(false)}>
+        <Pressable style={styles.dialog} onPress={() => {}}>
+          <Text style={styles.dialogTitle}>确认退出?</Text>
+          <Text style={styles.dialogText}>确认退出澜泊安互联网医院</Text>
+          <View style={styles.dialogActions}>
+            <Text style={styles.dialogButton} onPress={() => onAnswer(false)} accessibilityRole="button">
+              否
+            </Text>
+            <Text style={styles.dialogButton} onPress={() => onAnswer(true)} accessibilityRole="button">
+              是
+            </Text>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F6F6' },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ECECEC',
+    paddingTop: 4,
+    paddingBottom: 4,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, color: '#888888', marginTop: 2 },
+  labelSelected: { color: '#10C292' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, paddingBottom: 8 },
+  dialogTitle: { fontSize: 20, color: '#333333', marginBottom: 16 },
+  dialogText: { fontSize: 16, color: '#666666', marginBottom: 16 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  dialogButton: { fontSize: 14, color: '#10C292', paddingHorizontal: 16, paddingVertical: 10 },
+});

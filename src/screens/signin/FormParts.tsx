@@ -1,0 +1,204 @@
+// Pieces that the sign-in, registration and password screens share.
+import type { ReactNode } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { Text } from '../../components/Text';
+import { IconFont, IconNames } from '../../icons/IconFont';
+import { Global } from '../../lib/global';
+import { argbToColor, hexToColor } from '../../lib/colors';
+import { AppBar } from '../../components/bars/AppBar';
+import { assetImage } from '../../components/assets';
+import { FlexButton } from '../../components/buttons/FlexButton';
+import type { TextEditingController } from '../../components/fields/textEditingController';
+import { TextField } from '../../components/fields/TextField';
+import { VerificationCodeButton } from '../../components/buttons/VerificationCodeButton';
+
+export const THEME = hexToColor(Global.themeColor);
+/** The sign-in buttons while they cannot be pressed: a translucent pale green. */
+export const BUTTON_DISABLED = argbToColor(0xeed3f5eb);
+export const LINE = '#f4f4f4';
+
+/** A white page that scrolls as one and keeps the focused field clear of the on-screen keyboard. */
+export function KeyboardPage({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={12}
+      testID={testID}
+    >
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.grow}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The white app bar of the pages below the sign-in screen: no shadow, the title centred in 17 pt. */
+export function PageBar({ title, color }: { title: string; color: string }) {
+  return (
+    <AppBar
+      backgroundColor="#FFFFFF"
+      centerTitle
+      elevation={0}
+      title={title}
+      textTheme={{ title: { fontSize: 17, color, fontWeight: '400' } }}
+    />
+  );
+}
+
+function LoginLogo({ height }: { height: number }) {
+  return (
+    <View style={styles.logoBox}>
+      <Image
+        source={assetImage('static/images/login_logo.png')}
+        style={{ width: 112, height }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+/** The sign-in and registration page: the logo over the form, 30 in from each side. */
+export function LogoPage(props: { testID: string; logoHeight: number; children: ReactNode }) {
+  return (
+    <KeyboardPage testID={props.testID}>
+      <View style={styles.logoPageBody}>
+        <LoginLogo height={props.logoHeight} />
+        {props.children}
+      </View>
+    </KeyboardPage>
+  );
+}
+
+/** The full-width pill button of these screens. */
+export function PillButton(props: { text: string; enabled: boolean; onPress: () => void; testID?: string }) {
+  return (
+    <FlexButton
+      testID={props.testID}
+      text={props.text}
+      color={props.enabled ? THEME : BUTTON_DISABLED}
+      textColor="#FFFFFF"
+      fontSize={16}
+      shape={{ borderRadius: 50 }}
+      style={styles.pill}
+      onPress={props.enabled ? props.onPress : undefined}
+    />
+  );
+}
+
+/** Shows or hides a masked field's text. */
+export function EyeButton(props: { visible: boolean; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.visible ? '隐藏密码' : '显示密码'}
+      onPress={props.onPress}
+      style={styles.eye}
+      hitSlop={8}
+    >
+      <IconFont name={props.visible ? IconNames.passwordvisible : IconNames.passwordinvisible} size={20} />
+    </Pressable>
+  );
+}
+
+/** Plain text that ends in a link in the theme colour. */
+export function TextWithLink(props: {
+  text: string;
+  link: string;
+  linkTestID: string;
+  onPress: () => void;
+  style: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text style={props.style}>
+      {props.text}
+      <Text testID={props.linkTestID} style={{ color: THEME }} onPress={props.onPress}>
+        {props.link}
+      </Text>
+    </Text>
+  );
+}
+
+/**
+ * A form row: the field, a control at its right and a 1-px divider under both. A `tall` row is at least
+ * 50 high with the field centred in it.
+ */
+export function FieldRow({
+  children,
+  trailing,
+  tall,
+}: {
+  children: ReactNode;
+  trailing: ReactNode;
+  tall?: boolean;
+}) {
+  return (
+    <View style={[styles.fieldRow, tall ? styles.tallRow : null]}>
+      <View style={[styles.fill, tall ? styles.centred : null]}>{children}</View>
+      {trailing}
+    </View>
+  );
+}
+
+/** The get-code link with its 60-second countdown; a request that fails starts no countdown. */
+export function GetCodeLink(props: { testID: string; available: boolean; onTap: () => Promise<boolean> }) {
+  return (
+    <View style={styles.centred}>
+      <VerificationCodeButton
+        testID={props.testID}
+        countdown={60}
+        available={props.available}
+        onTap={() => props.onTap().catch(() => false)}
+      />
+    </View>
+  );
+}
+
+/** The SMS code field (at most 6 characters) with the get-code link at its right. */
+export function SmsCodeRow(props: {
+  testID: string;
+  linkTestID: string;
+  controller: TextEditingController;
+  available: boolean;
+  onTap: () => Promise<boolean>;
+  tall?: boolean;
+}) {
+  return (
+    <FieldRow
+      tall={props.tall}
+      trailing={<GetCodeLink testID={props.linkTestID} available={props.available} onTap={props.onTap} />}
+    >
+      <TextField testID={props.testID} controller={props.controller} hintText="请输入验证码" maxLength={6} />
+    </FieldRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grow: { flexGrow: 1 },
+  logoBox: { alignItems: 'center', marginTop: 80, marginBottom: 40 },
+  logoPageBody: { paddingHorizontal: 30, paddingBottom: 30 },
+  pill: { flexGrow: 0, height: 48, marginTop: 30 },
+  eye: { paddingHorizontal: 8, justifyContent: 'center' },
+  fieldRow: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1, borderBottomColor: LINE },
+  tallRow: { minHeight: 50 },
+  fill: { flex: 1 },
+  centred: { justifyContent: 'center' },
+});

@@ -1,0 +1,5 @@
+/** A locale of the app's texts. */
+export interface Locale {
+  languageCode: string;
+  countryCode: string;
+}
