@@ -26,7 +26,9 @@ import { PageOverlayHost } from '../platform/sheet/index';
 import { ToastHost } from '../platform/toast/ToastHost';
 import { getStore, type AppState } from '../store/index';
 import { buildRoutePage } from './routeTable';
-import { ErrorBoundary } from '../screens/shell/ErrorBoundary';
+import { ErrorBoundary } from '../components/status/ErrorBoundary';
+import { PageIdContext } from '../navigation/backGuard';
+import { createHistorySync, setHistorySync, useAndroidBack } from '../navigation/systemBack';
 import { Global } from '../lib/global';
 import { devLog } from '../lib/logger';
 import { NotificationBoundary } from '../lib/notificationCenter';
@@ -43,13 +45,15 @@ function ResolvedPage({ name, argument }: { name: string; argument: unknown }) {
 function RoutePage({ route }: NativeStackScreenProps<StackParams, typeof PAGE>) {
   const { name, id } = route.params;
   return (
-    <NotificationBoundary>
-      <PageOverlayHost>
-        <ErrorBoundary>
-          <ResolvedPage name={name} argument={routeArgument(id)} />
-        </ErrorBoundary>
-      </PageOverlayHost>
-    </NotificationBoundary>
+    <PageIdContext.Provider value={id}>
+      <NotificationBoundary>
+        <PageOverlayHost>
+          <ErrorBoundary>
+            <ResolvedPage name={name} argument={routeArgument(id)} />
+          </ErrorBoundary>
+        </PageOverlayHost>
+      </NotificationBoundary>
+    </PageIdContext.Provider>
   );
 }
 
@@ -86,6 +90,22 @@ function App() {
     return () => navigatorKey.attach(null);
   }, [driver]);
 
+  useAndroidBack();
+  const history = useMemo(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return null;
+    return createHistorySync(window, () => {
+      const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      return Math.max(0, (state?.routes.length ?? 1) - 1);
+    });
+  }, []);
+  useEffect(() => {
+    setHistorySync(history);
+    return () => {
+      history?.dispose();
+      setHistorySync(null);
+    };
+  }, [history]);
+
   const theme = useMemo(
     () => ({
       dark: false,
@@ -115,7 +135,10 @@ function App() {
             ref={navigationRef}
             theme={theme}
             initialState={initialState as unknown as NavigationState}
-            onStateChange={(state) => settleRemoved(state)}
+            onStateChange={(state) => {
+              settleRemoved(state);
+              history?.sync();
+            }}
           >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name={PAGE} component={RoutePage} getId={({ params }) => params.id} />

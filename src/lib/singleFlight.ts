@@ -1,3 +1,5 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
 /**
  * One action at a time: a press while the previous one is still under way is ignored, so a slow reply
  * cannot lead to a second registration, sign-in or save.
@@ -21,4 +23,35 @@ export class SingleFlight {
       onChange?.();
     }
   }
+}
+
+/**
+ * A state-changing action for a button: `run` starts it unless it is already under way (a double tap
+ * sends one request), `busy` is true meanwhile so the button can show it is disabled.
+ */
+export function useAction<A extends unknown[], T>(
+  action: (...args: A) => Promise<T>,
+): { run: (...args: A) => Promise<T | undefined>; busy: boolean } {
+  const flight = useRef(new SingleFlight()).current;
+  const [busy, setBusy] = useState(false);
+  const latest = useRef(action);
+  latest.current = action;
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const run = useCallback(
+    (...args: A) =>
+      flight.run(
+        () => latest.current(...args),
+        () => {
+          if (alive.current) setBusy(flight.busy);
+        },
+      ),
+    [flight],
+  );
+  return { run, busy };
 }

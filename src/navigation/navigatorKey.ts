@@ -12,6 +12,8 @@ export interface NavigatorDriver {
   canPop(): boolean;
   /** Name of the route on top, if any. */
   currentRouteName(): string | undefined;
+  /** Id of the page on top (one per pushed route), if any. */
+  currentRouteId?(): string | undefined;
 }
 
 let driver: NavigatorDriver | null = null;
@@ -40,5 +42,8 @@ export const navigatorKey = {
   },
   currentRouteName(): string | undefined {
     return driver?.currentRouteName();
+  },
+  currentRouteId(): string | undefined {
+    return driver?.currentRouteId?.();
   },
 };

@@ -84,5 +84,8 @@ export function createStackDriver(ref: NavigationContainerRef<StackParams>): Nav
     currentRouteName() {
       return top()?.name;
     },
+    currentRouteId() {
+      return top()?.id;
+    },
   };
 }

@@ -7,6 +7,7 @@ import { useSafeInsets } from '../safeArea';
 import Svg, { Path } from 'react-native-svg';
 import { Text } from '../Text';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import { goBack } from '../../navigation/backGuard';
 
 export const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
@@ -106,7 +107,7 @@ export function AppBar(props: AppBarProps) {
         accessibilityRole="button"
         accessibilityLabel="返回"
         style={styles.backButton}
-        onPress={() => (props.onBack ? props.onBack() : navigatorKey.pop())}
+        onPress={() => (props.onBack ? props.onBack() : void goBack())}
       >
         <BackChevron color={iconColor} size={props.iconTheme?.size ?? 24} />
       </Pressable>

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import { ErrorBoundary } from '../../components/status/ErrorBoundary';
 import {
   closeOverlay,
   closeTopOverlay,
@@ -54,7 +55,9 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   if (entry.kind === 'page') {
     return (
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: appear }]} testID="overlay-page">
-        <OverlayContext.Provider value={scope}>{entry.render()}</OverlayContext.Provider>
+        <OverlayContext.Provider value={scope}>
+          <ErrorBoundary onBack={() => scope.close()}>{entry.render()}</ErrorBoundary>
+        </OverlayContext.Provider>
       </Animated.View>
     );
   }
@@ -86,7 +89,9 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
           style={[fromBottom ? styles.bottomContent : styles.dialogContent, contentStyle]}
           pointerEvents="box-none"
         >
-          <OverlayContext.Provider value={scope}>{entry.render()}</OverlayContext.Provider>
+          <OverlayContext.Provider value={scope}>
+            <ErrorBoundary onBack={() => scope.close()}>{entry.render()}</ErrorBoundary>
+          </OverlayContext.Provider>
         </Animated.View>
       </KeyboardAvoidingView>
     </View>

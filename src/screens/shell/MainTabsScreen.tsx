@@ -4,7 +4,9 @@ import * as Application from 'expo-application';
 import { Text } from '../../components/Text';
 import { IconFont } from '../../icons/IconFont';
 import { IconNames } from '../../icons/iconNames';
-import { navigatorKey } from '../../navigation/navigatorKey';
+import { onExitRequest } from '../../navigation/backGuard';
+import { historySync } from '../../navigation/systemBack';
+import { ErrorBoundary } from '../../components/status/ErrorBoundary';
 import { Global } from '../../lib/global';
 import { devLog } from '../../lib/logger';
 import { CheckUpdate } from './checkUpdate';
@@ -63,18 +65,9 @@ export function MainTabsScreen() {
     };
   }, []);
 
-  // The system back action asks before leaving the app (Android; the web has nothing to leave).
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      // Only when the main screen is on top; otherwise the navigator pops the page above it.
-      const top = navigatorKey.currentRouteName();
-      if (top !== undefined && top !== MainTabsScreen.sName) return false;
-      setExitAsked(true);
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
+  // Back with no page above the main screen asks before leaving the app (Android's back button, the
+  // browser's back button in the web build).
+  useEffect(() => onExitRequest(() => setExitAsked(true)), []);
 
   const select = useCallback((i: number) => {
     Global.homeIndex = i;
@@ -83,13 +76,18 @@ export function MainTabsScreen() {
 
   const answerExit = useCallback((leave: boolean) => {
     setExitAsked(false);
-    if (leave) BackHandler.exitApp();
+    if (!leave) return;
+    if (Platform.OS === 'web') historySync()?.leave();
+    else BackHandler.exitApp();
   }, []);
 
   return (
     <View style={styles.screen} testID="MainTabsScreen">
       <View style={styles.body}>
-        <TabPage key={index} index={index} />
+        {/* A tab page that fails to build shows the error page in its place; the tab bar stays. */}
+        <ErrorBoundary key={index} onBack={() => select(index === 0 ? 2 : 0)}>
+          <TabPage index={index} />
+        </ErrorBoundary>
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
         {tabItems.map((item, i) => {

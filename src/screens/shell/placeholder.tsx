@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
-import { navigatorKey } from '../../navigation/navigatorKey';
+import { goBack } from '../../navigation/backGuard';
 
 /** A routed screen that is not built yet: it shows its title and what it was opened with. */
 export interface ScreenComponent<P = object> {
@@ -27,7 +27,7 @@ export function placeholderScreen<P extends object = object>(
       <View style={styles.page} testID={`screen-${className}`}>
         <View style={styles.bar}>
           {options.tab ? null : (
-            <Text style={styles.back} onPress={() => navigatorKey.pop()} accessibilityRole="button">
+            <Text style={styles.back} onPress={() => void goBack()} accessibilityRole="button">
               ‹
             </Text>
           )}

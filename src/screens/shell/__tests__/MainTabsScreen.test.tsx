@@ -19,6 +19,7 @@ jest.mock('../../home/placeholders', () => {
 });
 
 import { MainTabsScreen } from '../MainTabsScreen';
+import { useAndroidBack } from '../../../navigation/systemBack';
 
 beforeAll(() => setLogSink(() => {}));
 afterAll(() => setLogSink(null));
@@ -58,7 +59,12 @@ describe('main tab screen', () => {
       return { remove: () => {} };
     });
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    render(<MainTabsScreen />);
+    // The root view wires Android's back button to the shared back handling.
+    function WithBack() {
+      useAndroidBack();
+      return <MainTabsScreen />;
+    }
+    render(<WithBack />);
     await act(async () => {
       expect(handlers.at(-1)!()).toBe(true);
     });
@@ -73,19 +79,19 @@ describe('main tab screen', () => {
     fireEvent.press(screen.getByText('是'));
     expect(exit).toHaveBeenCalledTimes(1);
 
-    // With a page pushed above the main screen, back belongs to the navigator: no dialog.
+    // With a page pushed above the main screen, back pops that page: no dialog.
+    const pop = jest.fn(() => true);
     navigatorKey.attach({
       push: async () => undefined,
       pushAndRemoveAll: () => {},
-      pop: () => true,
+      pop,
       canPop: () => true,
       currentRouteName: () => 'AboutRalmo',
     });
-    let handled = true;
     await act(async () => {
-      handled = handlers.at(-1)!();
+      expect(handlers.at(-1)!()).toBe(true);
     });
-    expect(handled).toBe(false);
+    expect(pop).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('确认退出?')).toBeNull();
     navigatorKey.attach(null);
     Object.defineProperty(Platform, 'OS', { value: original, configurable: true });

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../Text';
 import { navigatorKey } from '../../navigation/navigatorKey';
 
 /** Shown in place of a view that fails to build and for unknown route names. Shows no error text. */

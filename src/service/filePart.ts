@@ -1,0 +1,12 @@
+// Web and Node: a file part is a Blob.
+import type { FilePart } from './multipart';
+
+export async function appendFilePart(form: FormData, key: string, part: FilePart): Promise<void> {
+  let blob = part.file;
+  if (!blob) {
+    const reply = await fetch(part.uri);
+    blob = await reply.blob();
+  }
+  const typed = blob.type ? blob : new Blob([blob], { type: part.type });
+  form.append(key, typed, part.name);
+}
