@@ -30,8 +30,13 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** The web build under test: dist/, or the folder E2E_WEB_ROOT names (an engineer's own build). */
+export const WEB_ROOT = process.env.E2E_WEB_ROOT
+  ? path.resolve(ROOT, process.env.E2E_WEB_ROOT)
+  : path.join(ROOT, 'dist');
+
 export async function startSession(): Promise<AppSession> {
-  const server = await startTestServer({ webRoot: path.join(ROOT, 'dist') });
+  const server = await startTestServer({ webRoot: WEB_ROOT });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -116,4 +121,38 @@ export function appSessionPerTest(): {
     return current;
   };
   return { session, e2e: (name, body) => test(name, () => withScreenshot(current, name, body)) };
+}
+
+/**
+ * One server and browser for the whole file (start-up is the slow part); `fresh()` gives a new browser
+ * context and page for a test that needs a clean device. Tests of one file share the server's data.
+ */
+export function appSessionPerFile(): {
+  session: () => AppSession;
+  e2e: (name: string, body: () => Promise<void>) => void;
+} {
+  let current: AppSession | undefined;
+  beforeAll(async () => {
+    current = await startSession();
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const session = () => {
+    if (!current) throw new Error('no browser session: call inside a test');
+    return current;
+  };
+  return { session, e2e: (name, body) => test(name, () => withScreenshot(current, name, body)) };
+}
+
+/**
+ * Opens the app signed in as a seeded doctor without going through the sign-in screen: the session
+ * cookie the stand-in would set, and the signed-in flag. The app then loads the user as on any start.
+ */
+export async function openSignedIn(session: AppSession, userId = '1001', files: Record<string, string> = {}) {
+  const token = session.server.createSession(userId);
+  const host = new URL(session.server.origin).hostname;
+  await session.context.addCookies([{ name: 'SESSION', value: token, domain: host, path: '/' }]);
+  await session.open({ 'temp/counter.txt': '1', ...files });
 }
