@@ -40,3 +40,26 @@ e2e('an unknown route shows the error page and "返回" goes back', async () => 
   await page.getByText('页面错误').waitFor({ state: 'detached' });
   await page.getByTestId('screen-HomePageScreen').waitFor();
 });
+
+e2e("the browser's back button pops a route, and on the main screen asks before leaving", async () => {
+  await session().open({ 'temp/counter.txt': '1' });
+  const { page } = session();
+  await page.getByTestId('screen-HomePageScreen').waitFor();
+  await page.evaluate(() => {
+    (window as unknown as { __navigatorKey: { pushNamed(n: string): void } }).__navigatorKey.pushNamed(
+      'AboutRalmo',
+    );
+  });
+  await page.getByTestId('screen-AboutScreen').waitFor();
+  await page.goBack();
+  await page.getByTestId('screen-AboutScreen').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-HomePageScreen').waitFor();
+  // Nothing left to pop: back reaches the app, which asks; "否" stays on the main screen.
+  await page.goBack();
+  await page.getByText('确认退出?').waitFor();
+  await page.getByText('否').click();
+  await page.getByText('确认退出?').waitFor({ state: 'detached' });
+  expect(page.url().startsWith(session().server.origin)).toBe(true);
+  await page.goBack();
+  await page.getByText('确认退出?').waitFor();
+});
