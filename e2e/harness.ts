@@ -100,19 +100,21 @@ export async function withScreenshot(
   }
 }
 
-/**
- * Gives each test of the file a fresh server and browser. `e2e(name, body)` declares a test that keeps a
- * screenshot when it fails; `session()` is the current test's session.
- */
-export function appSessionPerTest(): {
+type SessionScope = {
   session: () => AppSession;
   e2e: (name: string, body: () => Promise<void>) => void;
-} {
+};
+
+/** A session started and closed by the given Jest hooks (each test, or the whole file). */
+function sessionScope(
+  start: (fn: () => Promise<void>) => void,
+  stop: (fn: () => Promise<void>) => void,
+): SessionScope {
   let current: AppSession | undefined;
-  beforeEach(async () => {
+  start(async () => {
     current = await startSession();
   });
-  afterEach(async () => {
+  stop(async () => {
     await current?.close();
     current = undefined;
   });
@@ -124,27 +126,16 @@ export function appSessionPerTest(): {
 }
 
 /**
- * One server and browser for the whole file (start-up is the slow part); `fresh()` gives a new browser
- * context and page for a test that needs a clean device. Tests of one file share the server's data.
+ * Gives each test of the file a fresh server and browser. `e2e(name, body)` declares a test that keeps a
+ * screenshot when it fails; `session()` is the current test's session.
  */
-export function appSessionPerFile(): {
-  session: () => AppSession;
-  e2e: (name: string, body: () => Promise<void>) => void;
-} {
-  let current: AppSession | undefined;
-  beforeAll(async () => {
-    current = await startSession();
-  });
-  afterAll(async () => {
-    await current?.close();
-    current = undefined;
-  });
-  const session = () => {
-    if (!current) throw new Error('no browser session: call inside a test');
-    return current;
-  };
-  return { session, e2e: (name, body) => test(name, () => withScreenshot(current, name, body)) };
-}
+export const appSessionPerTest = (): SessionScope => sessionScope(beforeEach, afterEach);
+
+/**
+ * One server and browser for the whole file (start-up is the slow part). Tests of one file share the
+ * server's data and the browser's state, in file order.
+ */
+export const appSessionPerFile = (): SessionScope => sessionScope(beforeAll, afterAll);
 
 /**
  * Opens the app signed in as a seeded doctor without going through the sign-in screen: the session
