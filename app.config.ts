@@ -1,8 +1,22 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings. Each can be overridden from the environment when the app is built or started;
-// the app reads them through expo-constants (src/env/buildSettings.ts) and never spells them out itself.
+// the app reads them through expo-constants (src/settings/buildSettings.ts) and never spells them out itself.
 const setting = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+/**
+ * Where the operator's web front end lives when DOCTOR_WEBVIEW_URL is not set: under "/h5/" on the
+ * service's origin (DOCTOR_SERVICE_HOST, written as the HTTP service reads it: "https://" unless it names
+ * a scheme). Without a service host it stays empty, and the web build then uses its own origin.
+ */
+export function defaultWebviewUrl(serviceHost: string): string {
+  const host = serviceHost.trim().replace(/\/+$/, '');
+  if (!host) return '';
+  const origin = /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`;
+  return `${origin}/h5/#/`;
+}
+
+const serviceHost = setting('DOCTOR_SERVICE_HOST', '');
 
 const config: ExpoConfig = {
   name: '澜泊安医生',
@@ -21,17 +35,19 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // The page is Chinese: `lang` becomes the html element's language in the exported index.html.
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'zh-CN' },
   extra: {
     // Origin of the operator's REST and socket service. Empty on the web build means "the page's own origin".
-    serviceHost: setting('DOCTOR_SERVICE_HOST', ''),
+    serviceHost,
     // Push service application key (24 lowercase hex digits).
     jpushKey: setting('DOCTOR_JPUSH_KEY', '5d3f0a9c1b7e4f2a8c6d0e1f'),
     // Crash-report application ids (10 lowercase hex digits each).
     buglyIosId: setting('DOCTOR_BUGLY_IOS_ID', '3a9f1c0d7e'),
     buglyAndroidId: setting('DOCTOR_BUGLY_ANDROID_ID', '8b2e6d4f10'),
-    // Operator's web front end, ending in "/#/". Empty on the web build means "<origin>/h5/#/".
-    webviewUrl: setting('DOCTOR_WEBVIEW_URL', ''),
+    // Operator's web front end, ending in "/#/". By default "<service host>/h5/#/"; with neither set, the
+    // web build uses "<origin>/h5/#/".
+    webviewUrl: setting('DOCTOR_WEBVIEW_URL', defaultWebviewUrl(serviceHost)),
   },
 };
 

@@ -60,17 +60,23 @@ function FadeInImageWithoutAuthView({ image, placeholder, width, height, fit }: 
     const provider = new NetworkImageWithoutAuth(image, 1.0);
     const cached = provider.peek();
     if (cached) {
+      // Already loaded: shown at once, also when the view was still waiting for another address or was
+      // fading between pictures.
+      opacity.stopAnimation();
+      opacity.setValue(1);
       setPicture(cached);
+      setPhase(FadeInImagePhase.completed);
       return;
     }
     provider.load().then(
       (loaded) => {
         if (!live) return;
-        if (phaseRef.current !== FadeInImagePhase.waiting) {
+        if (phaseRef.current === FadeInImagePhase.completed) {
           // Already showing a picture: the new one replaces it without the placeholder in between.
           setPicture(loaded);
           return;
         }
+        // Waiting, or a fade that an earlier address began and a change of address cut short.
         setPhase(FadeInImagePhase.fadeOut);
         Animated.timing(opacity, {
           toValue: 0,

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { resetOverlaysForTests } from '../../platform/sheet/index';
 import { setLogSink } from '../../lib/logger';
 import { ToastHost } from '../../platform/toast/ToastHost';
@@ -12,7 +12,7 @@ import { SearchBar } from '../bars/SearchBar';
 import { TabBar } from '../bars/TabBar';
 import { indicatorRectFor } from '../bars/UnderlineTabIndicator';
 import { Radio } from '../buttons/Radio';
-import { TextField } from '../fields/TextField';
+import { HINT_COLOR, TextField } from '../fields/TextField';
 import { MultilineTextField } from '../fields/MultilineTextField';
 import {
   FilteringTextInputFormatter,
@@ -37,6 +37,20 @@ describe('ListTitleRow', () => {
     );
     expect(screen.getByText('男').props.style).toMatchObject({ color: '#000000' });
     expect(screen.getByTestId('right-chevron')).toBeTruthy();
+  });
+
+  it('keeps 16 side padding on a plain row with its divider inside it, and its texts 4 from the edges', () => {
+    render(<ListTitleRow type={ListTitleRowType.normal} title="姓名" value="张三" testID="row" />);
+    expect(StyleSheet.flatten(screen.getByTestId('row').props.style)).toMatchObject({
+      height: 60,
+      paddingHorizontal: 16,
+    });
+    // The divider is a child of the padded box, so it stops 16 short of each edge.
+    expect(within(screen.getByTestId('row')).getByTestId('row-divider')).toBeTruthy();
+    const reachesIn = screen
+      .UNSAFE_getAllByType(View)
+      .filter((n) => StyleSheet.flatten(n.props.style)?.marginHorizontal === -12);
+    expect(reachesIn).toHaveLength(1);
   });
 
   it('takes taps only on its tappable kinds', () => {
@@ -174,6 +188,30 @@ describe('text fields', () => {
     render(<TextField testID="pw" obscureText />);
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
   });
+
+  it.each([
+    ['textField', <TextField key="f" testID="field" hintText="请输入" />, HINT_COLOR],
+    [
+      'the input row',
+      <ListTitleRow key="r" type={ListTitleRowType.input} title="t" hintText="请输入" />,
+      HINT_COLOR,
+    ],
+    [
+      'the boxed field',
+      <MultilineTextField key="m" testID="field" title="t" titleColor="#000" hintText="请输入" />,
+      '#C3C3C3',
+    ],
+  ])(
+    '%s shows its hint in grey, never in the text colour, and draws no focus ring',
+    (_name, element, hint) => {
+      render(element);
+      const input = screen.getByPlaceholderText('请输入');
+      const style = StyleSheet.flatten(input.props.style);
+      expect(input.props.placeholderTextColor).toBe(hint);
+      expect(input.props.placeholderTextColor).not.toBe(style.color);
+      expect(style.outlineWidth).toBe(0);
+    },
+  );
 
   it('a masked field never logs what was typed', () => {
     const lines: string[] = [];

@@ -1,11 +1,20 @@
 // The top bar of nearly every screen: 56 high under the status bar, a back chevron when the screen can
 // go back, a title (centred when asked) and actions at the end.
-import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, StyleSheet, View, type ColorValue, type TextStyle } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeInsets } from '../safeArea';
 import Svg, { Path } from 'react-native-svg';
 import { Text } from '../Text';
+import { IconFont, type IconFontProps } from '../../icons/IconFont';
 import { navigatorKey } from '../../navigation/navigatorKey';
 import { goBack } from '../../navigation/backGuard';
 
@@ -18,6 +27,31 @@ export const TITLE_MAX_TEXT_SCALE = 1.34;
 export interface IconTheme {
   color?: ColorValue;
   size?: number;
+}
+
+/** The bar's icons without a theme of the caller: black, 24. */
+export const DEFAULT_ICON_THEME: Required<IconTheme> = { color: '#000000', size: 24 };
+
+/**
+ * The icon theme in force for the views inside the bar: the overall one over the leading slot, the actions
+ * one over the actions. Null outside any bar. Icons read it through `useIconTheme`.
+ */
+export const IconThemeContext = createContext<Required<IconTheme> | null>(null);
+
+/** The icon theme of the enclosing bar slot, or null outside a bar. */
+export function useIconTheme(): Required<IconTheme> | null {
+  return useContext(IconThemeContext);
+}
+
+/** A theme filled in from a fallback, field by field. */
+function resolveIconTheme(theme: IconTheme | undefined, fallback: Required<IconTheme>): Required<IconTheme> {
+  return { color: theme?.color ?? fallback.color, size: theme?.size ?? fallback.size };
+}
+
+/** An icon of the set drawn in the colour and size of the enclosing bar slot, unless given its own. */
+export function AppBarIcon({ name, color, size }: IconFontProps) {
+  const theme = useIconTheme() ?? DEFAULT_ICON_THEME;
+  return <IconFont name={name} color={color ?? String(theme.color)} size={size ?? theme.size} />;
 }
 
 export interface AppBarTextTheme {
@@ -93,7 +127,10 @@ function elevationStyle(elevation: number) {
 
 export function AppBar(props: AppBarProps) {
   const insets = useSafeInsets();
-  const iconColor = props.iconTheme?.color ?? '#000000';
+  const iconTheme = resolveIconTheme(props.iconTheme, DEFAULT_ICON_THEME);
+  // Without a theme of their own the actions take the overall one.
+  const actionsIconTheme = resolveIconTheme(props.actionsIconTheme, iconTheme);
+  const iconColor = iconTheme.color;
   const elevation = props.elevation ?? 4.0;
   const background = props.backgroundColor ?? DEFAULT_PRIMARY;
   const imply = props.automaticallyImplyLeading ?? true;
@@ -109,7 +146,7 @@ export function AppBar(props: AppBarProps) {
         style={styles.backButton}
         onPress={() => (props.onBack ? props.onBack() : void goBack())}
       >
-        <BackChevron color={iconColor} size={props.iconTheme?.size ?? 24} />
+        <BackChevron color={iconColor} size={iconTheme.size} />
       </Pressable>
     );
   }
@@ -140,7 +177,11 @@ export function AppBar(props: AppBarProps) {
       {/* The brand colour counts as light, so the status bar keeps dark content. */}
       <StatusBar style="dark" />
       <View style={styles.toolbar}>
-        {leading != null ? <View style={styles.leading}>{leading}</View> : null}
+        {leading != null ? (
+          <View style={styles.leading}>
+            <IconThemeContext.Provider value={iconTheme}>{leading}</IconThemeContext.Provider>
+          </View>
+        ) : null}
         <View
           style={[
             styles.middle,
@@ -153,11 +194,13 @@ export function AppBar(props: AppBarProps) {
         </View>
         {actions.length > 0 ? (
           <View style={styles.actions} testID="appbar-actions">
-            {actions.map((a, i) => (
-              <View key={i} style={styles.action}>
-                {a}
-              </View>
-            ))}
+            <IconThemeContext.Provider value={actionsIconTheme}>
+              {actions.map((a, i) => (
+                <View key={i} style={styles.action}>
+                  {a}
+                </View>
+              ))}
+            </IconThemeContext.Provider>
           </View>
         ) : null}
         {props.centerTitle && title ? (

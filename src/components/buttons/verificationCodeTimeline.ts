@@ -16,9 +16,14 @@ export function initialCodeLink(countdown: number): CodeLinkState {
   return { secondsLeft: countdown, text: IDLE_TEXT, style: 'available', running: false };
 }
 
-/** Whether a tap is taken: always while the link is unavailable; otherwise only with the full length left. */
+/**
+ * Whether a tap is taken: always while the link is unavailable (the number is incomplete, so the action
+ * sends nothing); otherwise only while idle. A running countdown takes no tap, not even during its first
+ * second, when it still shows the full length: that tap would ask for a second code.
+ */
 export function acceptsTap(state: CodeLinkState, available: boolean, countdown: number): boolean {
-  return available ? state.secondsLeft === countdown : true;
+  if (!available) return true;
+  return !state.running && state.secondsLeft === countdown;
 }
 
 /** A code was sent: (re)start counting from the seconds left. */

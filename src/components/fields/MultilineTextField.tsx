@@ -3,6 +3,7 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Text, TextInput } from '../Text';
 import { devLog } from '../../lib/logger';
 import { useControllerText, type TextEditingController } from './textEditingController';
+import { NO_FOCUS_OUTLINE } from './TextField';
 
 export interface MultilineTextFieldProps {
   hintText: string;
@@ -65,6 +66,6 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingBottom: 8,
   },
-  input: { flex: 1, fontSize: 15, padding: 0, paddingTop: 8 },
+  input: { flex: 1, fontSize: 15, padding: 0, paddingTop: 8, ...NO_FOCUS_OUTLINE },
   disabled: { opacity: 0.6 },
 });

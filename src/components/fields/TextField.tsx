@@ -10,6 +10,12 @@ import {
   type TextInputFormatter,
 } from './textEditingController';
 
+/** The fields' own hint colour (black at 54 %, a mid grey on white) where a form gives none. */
+export const HINT_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+/** The fields draw no focus ring of their own (the browser adds one in the web build otherwise). */
+export const NO_FOCUS_OUTLINE = { outlineWidth: 0 } as const;
+
 export interface TextFieldProps {
   controller?: TextEditingController;
   label?: ReactNode;
@@ -59,6 +65,7 @@ export function TextField(props: TextFieldProps) {
         style={styles.input}
         value={text}
         placeholder={props.hintText}
+        placeholderTextColor={HINT_COLOR}
         editable={!props.readOnly}
         secureTextEntry={props.obscureText === true}
         autoCorrect={props.obscureText ? false : undefined}
@@ -87,5 +94,13 @@ const styles = StyleSheet.create({
   box: { paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
   underline: { borderBottomWidth: 1, borderBottomColor: '#f4f4f4' },
   label: { paddingRight: 20 },
-  input: { flex: 1, color: '#333333', fontSize: 15, textAlign: 'left', padding: 0, borderWidth: 0 },
+  input: {
+    flex: 1,
+    color: '#333333',
+    fontSize: 15,
+    textAlign: 'left',
+    padding: 0,
+    borderWidth: 0,
+    ...NO_FOCUS_OUTLINE,
+  },
 });

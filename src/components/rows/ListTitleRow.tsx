@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ColorValu
 import { Text, TextInput } from '../Text';
 import { devLog } from '../../lib/logger';
 import { useControllerText, type TextEditingController } from '../fields/textEditingController';
+import { HINT_COLOR, NO_FOCUS_OUTLINE } from '../fields/TextField';
 import { RightTextBlock } from './RightTextBlock';
 import { RightChevron } from '../glyphs';
 
@@ -63,9 +64,20 @@ function Tile(props: {
   onPress?: () => void;
   paddingLeft: number;
   paddingRight: number;
+  /** Lets the tile reach into its box's side padding (a negative inset). */
+  marginHorizontal?: number;
 }) {
   const body = (
-    <View style={[styles.tile, { paddingLeft: props.paddingLeft, paddingRight: props.paddingRight }]}>
+    <View
+      style={[
+        styles.tile,
+        {
+          paddingLeft: props.paddingLeft,
+          paddingRight: props.paddingRight,
+          marginHorizontal: props.marginHorizontal,
+        },
+      ]}
+    >
       <View style={styles.tileTitle}>{props.title}</View>
       {props.trailing}
     </View>
@@ -97,14 +109,16 @@ export function ListTitleRow(props: ListTitleRowProps) {
   switch (props.type) {
     case ListTitleRowType.normal:
     case ListTitleRowType.rightClick:
+      // 16 side padding, with the divider inside it; the tile's −12 insets put its texts 4 from the edges.
       return (
-        <View style={styles.box60} testID={props.testID}>
+        <View style={[styles.box60, styles.plainBox]} testID={props.testID}>
           <Tile
             title={titleText()}
             trailing={valueText}
             onPress={props.type === ListTitleRowType.rightClick ? tap : undefined}
-            paddingLeft={4}
-            paddingRight={4}
+            paddingLeft={0}
+            paddingRight={0}
+            marginHorizontal={-12}
           />
           <Divider hide={props.hideLine} />
         </View>
@@ -216,6 +230,7 @@ function RowInput(props: ListTitleRowProps) {
     <TextInput
       value={props.controller ? text : undefined}
       placeholder={props.hintText ?? undefined}
+      placeholderTextColor={HINT_COLOR}
       style={[styles.input, { color: props.valueColor ?? '#000000', fontSize: props.valueFontSize ?? 16 }]}
       numberOfLines={1}
       onChangeText={(t) => {
@@ -233,6 +248,7 @@ function RowInput(props: ListTitleRowProps) {
 
 const styles = StyleSheet.create({
   box60: { height: 60, backgroundColor: '#ffffff' },
+  plainBox: { paddingHorizontal: 16 },
   white: { backgroundColor: '#ffffff' },
   centred: { justifyContent: 'center' },
   tile: { flex: 1, minHeight: 56, flexDirection: 'row', alignItems: 'center' },
@@ -241,7 +257,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   natureEnd: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   natureImage: { width: 100, height: 40 },
-  input: { textAlign: 'right', padding: 0 },
+  input: { textAlign: 'right', padding: 0, ...NO_FOCUS_OUTLINE },
   subBlock: { backgroundColor: '#ffffff', padding: 16 },
   subText: { color: '#000000', fontSize: 16, textAlign: 'left' },
 });

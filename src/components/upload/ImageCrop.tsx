@@ -29,7 +29,9 @@ import {
   scaleFrom,
   settleTarget,
   windowInPaintedArea,
+  DEFAULT_CROP,
   type CropGeometry,
+  type CropSettings,
   type Rect,
   type Size,
 } from './cropGeometry';
@@ -66,9 +68,17 @@ function focalOf(t: Point[], e: GestureResponderEvent): Point {
   return { x: t.reduce((s, p) => s + p.x, 0) / t.length, y: t.reduce((s, p) => s + p.y, 0) / t.length };
 }
 
-/** The dimming with a round hole, as one even-odd path. */
-function overlayPath(size: Size, hole: Rect): string {
-  const r = Math.min(hole.height / 2, hole.width / 2);
+/** Corner radius of the window of a shape: a circle rounds the square window fully. */
+export function windowCornerRadius(shape: ChipShape, hole: Rect): number {
+  switch (shape) {
+    case ChipShape.circle:
+      return hole.height / 2;
+  }
+}
+
+/** The dimming with a hole of the given corner radius, as one even-odd path. */
+function overlayPath(size: Size, hole: Rect, cornerRadius: number): string {
+  const r = Math.max(0, Math.min(cornerRadius, hole.height / 2, hole.width / 2));
   const x = hole.left;
   const y = hole.top;
   const w = hole.width;
@@ -82,6 +92,15 @@ function overlayPath(size: Size, hole: Rect): string {
 
 export function ImageCropView(props: ImageCropViewProps) {
   const { imageSource, ref } = props;
+  const shape = props.shape ?? ChipShape.circle;
+  const settings: CropSettings = {
+    zoomLimit: props.zoomLimit ?? DEFAULT_CROP.zoomLimit,
+    circleRadius: props.circleRadius ?? DEFAULT_CROP.circleRadius,
+    margin: props.margin ?? DEFAULT_CROP.margin,
+  };
+  // The gesture handlers are made once; they read the settings of the latest build.
+  const settingsRef = useRef(settings);
+  settingsRef.current = settings;
   const { width: screenWidth } = useWindowDimensions();
   const [geometry, setGeometry] = useState<CropGeometry>(INITIAL_GEOMETRY);
   const g = useRef(geometry);
@@ -134,7 +153,7 @@ export function ImageCropView(props: ImageCropViewProps) {
   }, [imageSource]);
 
   useEffect(() => {
-    if (picture && surface) setGeometry(loadPicture(picture, surface, screenWidth));
+    if (picture && surface) setGeometry(loadPicture(picture, surface, screenWidth, settingsRef.current));
     // Placed once per picture, with the surface the first layout gives.
   }, [picture, surface !== null]); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -206,7 +225,14 @@ export function ImageCropView(props: ImageCropViewProps) {
           const rotation = t.length >= 2 ? angle(t[0], t[1]) - gesture.current.angle : 0;
           if (rotation !== 0 || scale !== 1) {
             setGeometry(
-              scaleFrom(g.current, s, gesture.current.zoomAtStart, gesture.current.viewAtStart, scale),
+              scaleFrom(
+                g.current,
+                s,
+                gesture.current.zoomAtStart,
+                gesture.current.viewAtStart,
+                scale,
+                settingsRef.current,
+              ),
             );
           } else {
             const dx = focal.x - gesture.current.anchor.x;
@@ -225,7 +251,7 @@ export function ImageCropView(props: ImageCropViewProps) {
     activate(0.0);
     const s = surfaceRef.current;
     if (!s) return;
-    const target = settleTarget(g.current, s);
+    const target = settleTarget(g.current, s, settingsRef.current);
     transition.current = {
       fromZoom: g.current.zoom,
       toZoom: target.zoom,
@@ -242,8 +268,9 @@ export function ImageCropView(props: ImageCropViewProps) {
   }
 
   const paintSize = surface ?? { width: 0, height: 0 };
-  const painted = paintedArea(paintSize);
+  const painted = paintedArea(paintSize, settings.margin);
   const hole = windowInPaintedArea(geometry, painted);
+  const cornerRadius = windowCornerRadius(shape, hole);
   const pic = pictureInPaintedArea(geometry);
   const dim = highlight.interpolate({ inputRange: [0, 1], outputRange: [0.7, 0.3] });
   const enabled = isEnabled(geometry);
@@ -286,7 +313,7 @@ export function ImageCropView(props: ImageCropViewProps) {
             <Animated.View style={[StyleSheet.absoluteFill, { opacity: dim }]}>
               <Svg width={painted.width} height={painted.height}>
                 <Path
-                  d={overlayPath({ width: painted.width, height: painted.height }, hole)}
+                  d={overlayPath({ width: painted.width, height: painted.height }, hole, cornerRadius)}
                   fill="#000000"
                   fillRule="evenodd"
                 />
@@ -298,8 +325,8 @@ export function ImageCropView(props: ImageCropViewProps) {
                 y={hole.top - 1}
                 width={hole.width + 2}
                 height={hole.height + 2}
-                rx={hole.height / 2}
-                ry={hole.height / 2}
+                rx={cornerRadius}
+                ry={cornerRadius}
                 stroke="#ffffff"
                 strokeWidth={2}
                 fill="none"

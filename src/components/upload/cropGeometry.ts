@@ -18,6 +18,19 @@ export const CROP_MARGIN = 10;
 export const CIRCLE_RADIUS = 100;
 export const ZOOM_LIMIT = 2.0;
 
+/** What the crop view is given: the largest zoom, the circle's radius and the margin of its surface. */
+export interface CropSettings {
+  zoomLimit: number;
+  circleRadius: number;
+  margin: number;
+}
+
+export const DEFAULT_CROP: CropSettings = {
+  zoomLimit: ZOOM_LIMIT,
+  circleRadius: CIRCLE_RADIUS,
+  margin: CROP_MARGIN,
+};
+
 export const ZERO_RECT: Rect = { left: 0, top: 0, width: 0, height: 0 };
 
 export const right = (r: Rect) => r.left + r.width;
@@ -69,8 +82,14 @@ export function calculateDefaultArea(
 }
 
 /** The decoded picture arrives: it covers the surface, centred, at zoom 1. */
-export function loadPicture(image: Size, surface: Size, screenWidth: number, frameScale = 1.0): CropGeometry {
-  const b = boundaries(surface);
+export function loadPicture(
+  image: Size,
+  surface: Size,
+  screenWidth: number,
+  settings: CropSettings = DEFAULT_CROP,
+  frameScale = 1.0,
+): CropGeometry {
+  const b = boundaries(surface, settings.margin);
   const zoom = frameScale;
   const fitRatio = Math.max(b.width / image.width, b.height / image.height);
   const viewWidth = b.width / (image.width * zoom * fitRatio);
@@ -78,6 +97,8 @@ export function loadPicture(image: Size, surface: Size, screenWidth: number, fra
   const cropRect = calculateDefaultArea(
     { imageWidth: image.width, imageHeight: image.height, viewWidth, viewHeight },
     screenWidth,
+    settings.margin,
+    settings.circleRadius,
   );
   return {
     image,
@@ -94,12 +115,12 @@ export function drawnSize(g: CropGeometry): Size {
 }
 
 /** The zoom at which the picture just covers the crop window (never above the zoom limit). */
-export function minimumScale(g: CropGeometry, surface: Size): number {
-  if (!g.image) return ZOOM_LIMIT;
-  const b = boundaries(surface);
+export function minimumScale(g: CropGeometry, surface: Size, settings: CropSettings = DEFAULT_CROP): number {
+  if (!g.image) return settings.zoomLimit;
+  const b = boundaries(surface, settings.margin);
   const byWidth = (b.width * g.cropRect.width) / (g.image.width * g.fitRatio);
   const byHeight = (b.height * g.cropRect.height) / (g.image.height * g.fitRatio);
-  return Math.min(ZOOM_LIMIT, Math.max(byWidth, byHeight));
+  return Math.min(settings.zoomLimit, Math.max(byWidth, byHeight));
 }
 
 export function isEnabled(g: CropGeometry): boolean {
@@ -140,9 +161,10 @@ export function scaleFrom(
   zoomAtStart: number,
   viewAtStart: Rect,
   scale: number,
+  settings: CropSettings = DEFAULT_CROP,
 ): CropGeometry {
   if (!g.image) return g;
-  const b = boundaries(surface);
+  const b = boundaries(surface, settings.margin);
   const zoom = zoomAtStart * scale;
   const dx = (b.width * (1 - scale)) / (g.image.width * zoom * g.fitRatio);
   const dy = (b.height * (1 - scale)) / (g.image.height * zoom * g.fitRatio);
@@ -163,9 +185,13 @@ export function viewInBoundaries(g: CropGeometry, s: number): Rect {
 }
 
 /** Where a gesture's end glides to: the zoom clamped into its limits and the picture back over the window. */
-export function settleTarget(g: CropGeometry, surface: Size): { zoom: number; viewRect: Rect } {
-  const min = minimumScale(g, surface);
-  const zoom = Math.max(min, Math.min(ZOOM_LIMIT, g.zoom));
+export function settleTarget(
+  g: CropGeometry,
+  surface: Size,
+  settings: CropSettings = DEFAULT_CROP,
+): { zoom: number; viewRect: Rect } {
+  const min = minimumScale(g, surface, settings);
+  const zoom = Math.max(min, Math.min(settings.zoomLimit, g.zoom));
   return { zoom, viewRect: viewInBoundaries(g, zoom) };
 }
 

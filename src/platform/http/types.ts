@@ -6,7 +6,10 @@ export interface TransportRequest {
   headers: Record<string, string>;
   /** JSON text, or a multipart form (its content type with the boundary is set by the transport). */
   body?: string | FormData;
-  /** Bounds the connection set-up only, not the wait for the reply. */
+  /**
+   * Bounds the connection set-up only, not the wait for the reply. Where set-up cannot be timed alone
+   * (fetch), the request is instead given up when no reply has begun within a much longer limit.
+   */
   connectTimeoutMs?: number;
 }
 

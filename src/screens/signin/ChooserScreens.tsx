@@ -1,6 +1,7 @@
 // The hospital, department and title choosers: each closes with the chosen text.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { TOAST_SHORT_MS } from '../../platform/toast/index';
 import { Text } from '../../components/Text';
 import { navigatorKey } from '../../navigation/navigatorKey';
 import { Global } from '../../lib/global';
@@ -120,14 +121,42 @@ export function SelectDepartmentScreen() {
 }
 SelectDepartmentScreen.sName = '_LoginSelectDepartmentWidget';
 
+/** A short message at the bottom of the screen, gone after a second. */
+function BottomNotice({
+  notice,
+  onDone,
+}: {
+  notice: { text: string; key: number };
+  onDone: (key: number) => void;
+}) {
+  const done = useRef(onDone);
+  done.current = onDone;
+  // Timed from the message's arrival, not from each rebuild of the screen.
+  useEffect(() => {
+    const timer = setTimeout(() => done.current(notice.key), TOAST_SHORT_MS);
+    return () => clearTimeout(timer);
+  }, [notice.key]);
+  return (
+    <View style={styles.noticeLayer} pointerEvents="none" testID="chooser-notice-layer">
+      <View style={styles.noticeBox} testID="chooser-notice">
+        <Text style={styles.noticeText}>{notice.text}</Text>
+      </View>
+    </View>
+  );
+}
+
 export function ChooseJobScreen() {
   const [state] = useState(() => new ChooseJobModel());
   useRebuildOn(state);
   useEffect(() => fireAndForget(state.getJObList()), [state]);
 
+  // The white block is 70 high for every title, but no taller than the page; the titles scroll inside it.
   const initJobListWidget = () => (
     <View style={styles.jobBox}>
-      <ScrollView style={[styles.block, { maxHeight: ENTRY_HEIGHT * state.jobs.length }]}>
+      <ScrollView
+        testID="job-block"
+        style={[styles.block, { height: ENTRY_HEIGHT * state.jobs.length, maxHeight: '100%' }]}
+      >
         <EntryList items={state.jobs} prefix="job" />
       </ScrollView>
     </View>
@@ -137,6 +166,7 @@ export function ChooseJobScreen() {
     <View style={styles.grey} testID="screen-ChooseJobScreen">
       <PageBar title="选择职称" color="#303030" />
       {initJobListWidget()}
+      {state.notice ? <BottomNotice notice={state.notice} onDone={(key) => state.clearNotice(key)} /> : null}
     </View>
   );
 }
@@ -156,4 +186,13 @@ const styles = StyleSheet.create({
   rightList: { flex: 5, backgroundColor: '#FFFFFF' },
   cellBox: { paddingHorizontal: 10, paddingVertical: 15, alignItems: 'center', backgroundColor: '#FFFFFF' },
   cellText: { fontSize: 16, textAlign: 'center' },
+  noticeLayer: { position: 'absolute', left: 0, right: 0, bottom: 50, alignItems: 'center' },
+  noticeBox: {
+    maxWidth: '80%',
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  noticeText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
 });

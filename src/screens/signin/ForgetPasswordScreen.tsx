@@ -40,13 +40,14 @@ export function ForgetPasswordScreen() {
       <PageBar title="忘记密码" color="#303030" />
       <KeyboardPage>
         <View style={styles.body}>
-          <TextField
-            testID="forget-tel"
-            controller={state.telController}
-            hintText="请输入手机号码"
-            maxLength={11}
-            underline
-          />
+          <FieldRow tall>
+            <TextField
+              testID="forget-tel"
+              controller={state.telController}
+              hintText="请输入手机号码"
+              maxLength={11}
+            />
+          </FieldRow>
           <SmsCodeRow
             tall
             testID="forget-code"

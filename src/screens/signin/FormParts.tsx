@@ -1,13 +1,19 @@
 // Pieces that the sign-in, registration and password screens share.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
+  Easing,
   Image,
-  KeyboardAvoidingView,
+  Keyboard,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
+  // Only its registry of the focused field is read here; the fields themselves come from components/Text.
+  // eslint-disable-next-line no-restricted-imports
+  TextInput,
   View,
+  type KeyboardEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -27,24 +33,96 @@ export const THEME = hexToColor(Global.themeColor);
 export const BUTTON_DISABLED = argbToColor(0xeed3f5eb);
 export const LINE = '#f4f4f4';
 
-/** A white page that scrolls as one and keeps the focused field clear of the on-screen keyboard. */
+/** How long the page takes to slide the focused field above the keyboard. */
+export const KEYBOARD_SLIDE_MS = 100;
+/** Space kept between the focused field and the keyboard. */
+export const KEYBOARD_CLEARANCE = 12;
+
+/** How far the page must move up so that a field ending at `fieldBottom` stays clear of the keyboard. */
+export function keyboardShift(
+  fieldBottom: number,
+  keyboardTop: number,
+  clearance = KEYBOARD_CLEARANCE,
+): number {
+  return Math.max(0, fieldBottom + clearance - keyboardTop);
+}
+
+/** Where the focused field ends on screen; null when no field has focus. */
+function focusedFieldBottom(): Promise<number | null> {
+  const field = TextInput.State.currentlyFocusedInput() as {
+    measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void;
+  } | null;
+  if (!field?.measureInWindow) return Promise.resolve(null);
+  return new Promise((resolve) => field.measureInWindow!((_x, y, _w, h) => resolve(y + h)));
+}
+
+/**
+ * A white page that scrolls as one and keeps the focused field clear of the on-screen keyboard, on
+ * Android as on iOS: when the keyboard comes up, the page gains room under its content for the keyboard
+ * and slides up (100 ms, ease-out) just far enough to leave the field 12 above the keyboard.
+ */
 export function KeyboardPage({ children, testID }: { children: ReactNode; testID?: string }) {
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const slide = useRef(new Animated.Value(0)).current;
+  const [keyboardRoom, setKeyboardRoom] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const slideTo = (target: number) => {
+      const from = offset.current;
+      slide.stopAnimation();
+      slide.removeAllListeners();
+      slide.setValue(0);
+      slide.addListener(({ value }) =>
+        scroll.current?.scrollTo({ y: from + (target - from) * value, animated: false }),
+      );
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: KEYBOARD_SLIDE_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+      }).start();
+    };
+    const onShow = (e: KeyboardEvent) => {
+      const keyboardTop = e.endCoordinates.screenY;
+      setKeyboardRoom(e.endCoordinates.height);
+      void focusedFieldBottom().then((bottom) => {
+        if (!live || bottom === null) return;
+        const shift = keyboardShift(bottom, keyboardTop);
+        if (shift > 0) slideTo(offset.current + shift);
+      });
+    };
+    const onHide = () => setKeyboardRoom(0);
+    // iOS tells before the keyboard moves; Android only once it has.
+    const show = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', onShow);
+    const hide = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide', onHide);
+    return () => {
+      live = false;
+      show.remove();
+      hide.remove();
+      slide.stopAnimation();
+      slide.removeAllListeners();
+    };
+  }, [slide]);
+
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={12}
-      testID={testID}
-    >
+    <View style={styles.page} testID={testID}>
       <ScrollView
+        ref={scroll}
+        testID={testID ? `${testID}-scroll` : 'keyboard-page-scroll'}
         style={styles.page}
-        contentContainerStyle={styles.grow}
+        contentContainerStyle={[styles.grow, { paddingBottom: keyboardRoom }]}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          offset.current = e.nativeEvent.contentOffset.y;
+        }}
       >
         {children}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
@@ -137,8 +215,8 @@ export function TextWithLink(props: {
 }
 
 /**
- * A form row: the field, a control at its right and a 1-px divider under both. A `tall` row is at least
- * 50 high with the field centred in it.
+ * A form row: the field, a control at its right (or nothing) and a 1-px divider under both. A `tall` row
+ * is 50 high with the field centred in it.
  */
 export function FieldRow({
   children,
@@ -146,11 +224,11 @@ export function FieldRow({
   tall,
 }: {
   children: ReactNode;
-  trailing: ReactNode;
+  trailing?: ReactNode;
   tall?: boolean;
 }) {
   return (
-    <View style={[styles.fieldRow, tall ? styles.tallRow : null]}>
+    <View style={[styles.fieldRow, tall ? styles.tallRow : null]} testID={tall ? 'tall-row' : undefined}>
       <View style={[styles.fill, tall ? styles.centred : null]}>{children}</View>
       {trailing}
     </View>
@@ -198,7 +276,7 @@ const styles = StyleSheet.create({
   pill: { flexGrow: 0, height: 48, marginTop: 30 },
   eye: { paddingHorizontal: 8, justifyContent: 'center' },
   fieldRow: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1, borderBottomColor: LINE },
-  tallRow: { minHeight: 50 },
+  tallRow: { height: 50 },
   fill: { flex: 1 },
   centred: { justifyContent: 'center' },
 });

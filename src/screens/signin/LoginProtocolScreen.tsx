@@ -19,8 +19,11 @@ export function LoginProtocolScreen() {
     <View style={styles.backdrop} testID="screen-LoginProtocolScreen">
       <View style={styles.card}>
         <Text style={styles.title}>隐私权政策和用户协议</Text>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="protocol-text">
           <Text style={styles.body}>{CONSENT_TEXT}</Text>
+        </ScrollView>
+        {/* The links stay in view under the scrolling text. */}
+        <View style={styles.links} testID="protocol-links">
           {AGREEMENTS.map((a) => (
             <Text
               key={a.fragment}
@@ -36,7 +39,7 @@ export function LoginProtocolScreen() {
               {a.text}
             </Text>
           ))}
-        </ScrollView>
+        </View>
         <View style={styles.footer}>
           <Pressable
             testID="protocol-refuse"
@@ -78,6 +81,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, textAlign: 'center', fontSize: 16, color: '#101010' },
   scroll: { flex: 1, marginTop: 12 },
   scrollContent: { paddingHorizontal: 19 },
+  links: { paddingHorizontal: 19, alignItems: 'flex-start' },
   body: { fontSize: 16, color: '#888888', lineHeight: 24 },
   link: { fontSize: 14, color: THEME, marginTop: 8 },
   footer: {

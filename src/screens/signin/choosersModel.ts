@@ -1,7 +1,6 @@
 // The hospital, department and title choosers of profile completion.
 import { LoginDepartment, type Children } from '../../records/index';
 import { HttpService } from '../../service/httpService';
-import { Toast } from '../../platform/toast/index';
 import { devLog } from '../../lib/logger';
 import { ChangeNotifier } from '../../lib/changeNotifier';
 
@@ -63,6 +62,9 @@ export class SelectDepartmentModel extends ChangeNotifier {
 
 export class ChooseJobModel extends ChangeNotifier {
   jobs: string[] = [];
+  /** The message of a refused list, which the chooser shows at the bottom of the screen; null when none. */
+  notice: { text: string; key: number } | null = null;
+  private notices = 0;
 
   async getJObList(): Promise<void> {
     const reply = await HttpService.request<Envelope>('sys/doctor-grade');
@@ -72,6 +74,16 @@ export class ChooseJobModel extends ChangeNotifier {
       return;
     }
     const msg = String(reply?.msg ?? '');
-    if (msg) Toast.show(msg);
+    if (!msg) return;
+    this.notices += 1;
+    this.notice = { text: msg, key: this.notices };
+    this.notifyListeners();
+  }
+
+  /** The notice has been shown for its time. */
+  clearNotice(key: number): void {
+    if (this.notice?.key !== key) return;
+    this.notice = null;
+    this.notifyListeners();
   }
 }

@@ -85,3 +85,26 @@ it('shows a picture already in the cache at once', async () => {
   render(FadeInImageWithoutAuth.assetNetwork(url, placeholder));
   expect(screen.getByTestId('fade-in-image-picture')).toBeTruthy();
 });
+
+it('leaves the placeholder when the address changes to a picture already loaded', async () => {
+  const loadedUrl = 'https://pics.example/loaded.png';
+  const loading = new NetworkImageWithoutAuth(loadedUrl).load();
+  await act(async () => {
+    pending.splice(0).forEach((r) => r({ status: 200, bytes: PNG, contentType: 'image/png' }));
+    await loading;
+  });
+  const view = (url: string) => FadeInImageWithoutAuth.assetNetwork(url, placeholder);
+
+  // From an address that failed, and from one still loading.
+  const { rerender } = render(view('https://pics.example/missing.png'));
+  await answer({ status: 404, bytes: new Uint8Array(), contentType: null });
+  rerender(view(loadedUrl));
+  expect(sourceOf('fade-in-image-picture')[0].uri).toMatch(/^data:image\/png;base64,/);
+
+  rerender(view('https://pics.example/slow.png'));
+  expect(screen.getByTestId('fade-in-image-picture')).toBeTruthy();
+  const other = render(view('https://pics.example/slow-2.png'));
+  expect(other.getByTestId('fade-in-image-placeholder')).toBeTruthy();
+  other.rerender(view(loadedUrl));
+  expect(other.getByTestId('fade-in-image-picture')).toBeTruthy();
+});

@@ -18,11 +18,12 @@ describe('countdown timeline', () => {
     expect(s).toEqual({ secondsLeft: 60, text: '获取验证码', style: 'available', running: false });
   });
 
-  it('takes taps while idle, in the first second of a countdown, and always while unavailable', () => {
+  it('takes taps while idle and always while unavailable, never once a countdown has started', () => {
     const idle = initialCodeLink(60);
     const started = startCountdown(idle);
+    expect(started.secondsLeft).toBe(60);
     expect(acceptsTap(idle, true, 60)).toBe(true);
-    expect(acceptsTap(started, true, 60)).toBe(true);
+    expect(acceptsTap(started, true, 60)).toBe(false);
     expect(acceptsTap(tickCountdown(started, 60), true, 60)).toBe(false);
     expect(acceptsTap(tickCountdown(started, 60), false, 60)).toBe(true);
   });
@@ -48,6 +49,9 @@ describe('VerificationCodeButton', () => {
     expect(text()).toBe('  获取验证码  ');
     await tap();
     expect(text()).toBe('  60s  ');
+    await tap(); // still reading 60s, but counting: no second code request
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(label().props.accessibilityState).toMatchObject({ disabled: true });
     act(() => jest.advanceTimersByTime(1000));
     expect(text()).toBe('  59s  ');
     await tap(); // counting: the tap is ignored

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Dimensions, Image } from 'react-native';
 import { navigatorKey, type NavigatorDriver } from '../../../navigation/navigatorKey';
 import { FakeCropChannel, cropPixels, sampledSize, setCropChannel } from '../../../platform/crop/index';
 import { SimpleCropScreen, isPictureFile, runCrop } from '../SimpleCropScreen';
+import { ImageCropView, type ImageCropViewState } from '../ImageCrop';
 import {
   calculateDefaultArea,
   cropArea,
@@ -85,6 +86,24 @@ describe('crop geometry', () => {
   });
 
   it.each([
+    // zoom limit, circle radius, margin: window width in the painted area, inset, largest settled zoom
+    [2.0, 100, 10, 200 / 355, 5, 2.0],
+    [3.0, 50, 20, 100 / 335, 10, 3.0],
+    [1.5, 120, 0, 240 / 375, 0, 1.5],
+  ])(
+    'reads zoom limit %p, radius %p and margin %p from its settings',
+    (zoomLimit, circleRadius, margin, width, inset, settled) => {
+      const settings = { zoomLimit, circleRadius, margin };
+      const g = loadPicture(image, surface, 375, settings);
+      close(g.cropRect.width, width);
+      expect(paintedArea(surface, margin)).toMatchObject({ left: inset, top: inset });
+      close(g.fitRatio, Math.max((375 - margin) / 1000, (500 - margin) / 800));
+      const big = scaleFrom(g, surface, g.zoom, g.viewRect, 10, settings);
+      expect(settleTarget(big, surface, settings).zoom).toBe(settled);
+    },
+  );
+
+  it.each([
     [0, 178],
     [1, 76],
     [0.5, 127],
@@ -128,6 +147,30 @@ describe('SimpleCropScreen', () => {
     setCropChannel(null);
     navigatorKey.attach(null);
     jest.restoreAllMocks();
+  });
+
+  it('places its window by the radius and margin it is given', () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok!(1000, 800));
+    const ref = { current: null as ImageCropViewState | null };
+    render(
+      <ImageCropView ref={ref} imageSource="file:///p.jpg" circleRadius={50} margin={20} zoomLimit={3} />,
+    );
+    fireEvent(screen.getByTestId('img-crop'), 'layout', {
+      nativeEvent: { layout: { width: 375, height: 500 } },
+    });
+    const area = ref.current!.area!;
+    const g = loadPicture(
+      { width: 1000, height: 800 },
+      { width: 375, height: 500 },
+      Dimensions.get('window').width,
+      {
+        zoomLimit: 3,
+        circleRadius: 50,
+        margin: 20,
+      },
+    );
+    close(area.width, cropArea(g)!.width);
+    close(ref.current!.scale, Math.min(g.cropRect.width, g.cropRect.height));
   });
 
   it('checks its argument is a picture file', () => {

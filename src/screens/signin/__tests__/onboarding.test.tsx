@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Config } from '../../../settings/config';
 import { Global } from '../../../lib/global';
 import { ChooseHospitalScreen, ChooseJobScreen, SelectDepartmentScreen } from '../ChooserScreens';
@@ -72,6 +73,8 @@ describe('forgotten password', () => {
     const sent = scriptService({ 'user/forget-check-code': { code: '200', msg: '密码已重置' } });
     const nav = attachFakeNavigator(['loginViewController', '_ForgetPasswordWidget']);
     render(<ForgetPasswordScreen />);
+    const rows = screen.getAllByTestId('tall-row').map((r) => StyleSheet.flatten(r.props.style).height);
+    expect(rows).toEqual([50, 50, 50, 50]);
     fill('abc', 'abcd');
     await press('forget-submit');
     fill('abcdefgh', 'abcdefgh');
@@ -248,6 +251,29 @@ describe('choosers', () => {
     render(<ChooseJobScreen />);
     await flush();
     expect(screen.queryByText('x')).toBeNull();
-    expect(toasts()).toEqual(['暂无职称', '暂无职称']);
+    // The service's own toast, and the chooser's at the bottom of the screen for a second.
+    expect(toasts()).toEqual(['暂无职称']);
+    expect(screen.getByTestId('chooser-notice')).toHaveTextContent('暂无职称');
+    expect(StyleSheet.flatten(screen.getByTestId('chooser-notice-layer').props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: 50,
+    });
+    await act(() => new Promise((r) => setTimeout(r, 900)));
+    expect(screen.getByTestId('chooser-notice')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(screen.queryByTestId('chooser-notice')).toBeNull();
+  });
+
+  it('gives the title block 70 for every title', async () => {
+    scriptService({
+      'sys/doctor-grade': { code: '200', msg: '', obj: ['主任医师', '副主任医师', '住院医师'] },
+    });
+    attachFakeNavigator(['_PerfectInfonrmationWidget', '_LoginChooseJobWidget']);
+    render(<ChooseJobScreen />);
+    await flush();
+    expect(StyleSheet.flatten(screen.getByTestId('job-block').props.style)).toMatchObject({
+      height: 210,
+      maxHeight: '100%',
+    });
   });
 });

@@ -351,11 +351,12 @@ describe('choosers', () => {
     expect(d.children).toEqual([]);
   });
 
-  it('shows the title reply message twice when it is not "200"', async () => {
+  it('shows the title reply message twice when it is not "200": the service toast and its own notice', async () => {
     t.setFault({ path: 'sys/doctor-grade', reply: { code: '500', msg: '职称加载失败', obj: ['x'] } });
     const j = new ChooseJobModel();
     await j.getJObList();
     expect(j.jobs).toEqual([]);
-    expect(client.toasts()).toEqual(['职称加载失败', '职称加载失败']);
+    expect(client.toasts()).toEqual(['职称加载失败']);
+    expect(j.notice?.text).toBe('职称加载失败');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 import { MD5String } from '../../../lib/md5String';
 import { Global } from '../../../lib/global';
@@ -102,7 +102,7 @@ describe('sign-in screen', () => {
     expect(toasts()).toEqual(shown);
   });
 
-  it('counts down only after the code was sent', async () => {
+  it('counts down only after the code was sent, and takes no tap once counting', async () => {
     let answer = { code: '500', msg: '发送太频繁' };
     const sent = scriptService({ 'user/send-code': () => answer });
     attachFakeNavigator();
@@ -119,6 +119,8 @@ describe('sign-in screen', () => {
     ]);
     expect(toasts()).toEqual(['发送太频繁', '验证码已发送']);
     expect(screen.getByText('  60s  ')).toBeTruthy();
+    await press('login-get-code'); // still "60s": no second code request
+    expect(sent).toHaveLength(2);
   });
 
   it('on success keeps the cookies, stores the user and leaves the main screen alone', async () => {
@@ -195,6 +197,11 @@ describe('consent screen', () => {
     Settings.webviewUrl = 'https://contract.test/h5/#/';
     const nav = attachFakeNavigator(['_LoginProtocolWidget']);
     render(<LoginProtocolScreen />);
+    // The links stand under the scrolling text, not inside it.
+    expect(
+      within(screen.getByTestId('protocol-text')).queryByText(/《澜泊安互联网医院服务协议》$/),
+    ).toBeNull();
+    expect(within(screen.getByTestId('protocol-links')).getAllByText(/^《.*》$/)).toHaveLength(3);
     for (const title of ['隐私权政策', '服务协议', '多点执业协议']) await press(`protocol-link-${title}`);
     await press('protocol-agree');
     expect(nav.stack.slice(1).map((r) => [r.name, r.arg])).toEqual([
