@@ -1,7 +1,7 @@
 // The replies of the data areas read through the app's records, as the screens read them.
 import {
-  CommonsWord,
-  ConsultManger,
+  CommonWord,
+  ConsultManager,
   ConsultResultModel,
   DoctorInfoDetail,
   DoctorMessage,
@@ -12,7 +12,7 @@ import {
   HistoryMessageData,
   HomeBanner,
   HomeMyPatient,
-  LoginDepartMent,
+  LoginDepartment,
   MeetingArg,
   MyPatientTagEntity,
   NotificationServiceEntity,
@@ -24,9 +24,9 @@ import {
   TimPatientMessage,
   UserSecurity,
   type AnyRecordClass,
-} from '../../../src/model';
-import { daoHarness } from '../../../src/common/dao/__tests__/harness.node';
-import { HttpService } from '../../../src/service/http_service';
+} from '../../../src/records/index';
+import { daoHarness } from '../../../src/api/__tests__/harness.node';
+import { HttpService } from '../../../src/service/httpService';
 
 const h = daoHarness();
 
@@ -48,12 +48,12 @@ describe('every data area answers in the kinds its records read', () => {
     ['doctor/info?id=2001', TimDoctorMessage, true],
     ['doctor/info?id=1002', TimPatientMessage, true],
     ['doctor/info?id=1001', TimPatientMessage, true],
-    ['phrase/phrase', CommonsWord, false],
+    ['phrase/phrase', CommonWord, false],
     ['consult/diagnostic-result/c5001', ConsultResultModel, false],
     ['doctor/doctor', DoctorInfoDetail, false],
     ['/user/security', UserSecurity, false],
     ['service-setting/service-setting', ServiceSettingModel, false],
-    ['sys/hospital-dept', LoginDepartMent, false],
+    ['sys/hospital-dept', LoginDepartment, false],
     ['banner/banner?sysEnum=DOCTOR_APP_HOME_BOTTOM', HomeBanner, false],
     ['notification/notification?pageSize=10&pageNum=2', NotificationServiceEntity, false],
     ['drug/prescription-often-drug', DrugAddMessage, false],
@@ -69,7 +69,7 @@ describe('every data area answers in the kinds its records read', () => {
     ['patient/tag', MyPatientTagEntity, false],
     ['patient/details?consultId=c5008', PatientInfoMessageEntity, false],
     ['patient/medical-record/hr-2', PatientHealth, false],
-    ['consult/consult?pageNum=1&pageSize=10&status=1', ConsultManger, false],
+    ['consult/consult?pageNum=1&pageSize=10&status=1', ConsultManager, false],
   ])('%s', async (path, family, isMessage) => {
     const record = family.fromJson(await get(path, isMessage)) as Read;
     expect(record).toBeInstanceOf(family);
@@ -110,7 +110,7 @@ describe('every data area answers in the kinds its records read', () => {
       expect(page.obj!.records!.every((r) => r!.statusCn === label)).toBe(true);
     }
     for (const status of [1, 2, 3]) {
-      const page = ConsultManger.fromJson(
+      const page = ConsultManager.fromJson(
         await get(`consult/consult?pageNum=1&pageSize=10&status=${status}`),
       );
       expect(page.obj!.total).toBe(4);
