@@ -157,8 +157,54 @@ export function setLogSink(next: Sink | null): void {
   sink = next;
 }
 
+/** Whether `devLog` prints anything; callers check it before building what they would log. */
+export function isDevLogOn(): boolean {
+  return !isProduction() || sink !== null;
+}
+
 export function devLog(...parts: unknown[]): void {
-  if (isProduction() && !sink) return;
+  if (!isDevLogOn()) return;
   const masked = parts.map((p) => maskSecrets(p));
   (sink ?? console.log)(...masked);
+}
+
+/** Replies up to this many characters are logged whole; longer ones as a summary. */
+export const REPLY_LOG_LIMIT = 4096;
+const HEAD_CHARS = 600;
+const SAMPLE_ROWS = 2;
+
+// The reply with every list cut to its first rows: what the head of a summary is written from.
+function sampleOf(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.slice(0, SAMPLE_ROWS).map((v) => sampleOf(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = sampleOf(v, depth + 1);
+  return out;
+}
+
+// The length of the longest list in the reply (a page's rows), searched a few levels down.
+function rowCount(value: unknown, depth = 0): number {
+  if (depth > 3 || value === null || typeof value !== 'object') return 0;
+  const own = Array.isArray(value) ? value.length : 0;
+  const inner = Array.isArray(value) ? value.slice(0, 1) : Object.values(value);
+  return inner.reduce<number>((n, v) => Math.max(n, rowCount(v, depth + 1)), own);
+}
+
+/**
+ * Logs a decoded reply: whole when its text (`text`) is short, else as a summary of its size, its row count
+ * and the head of the reply with its lists cut to their first rows. The head is masked before it is cut, so
+ * a secret is never split where the masking would miss it.
+ */
+export function devLogReply(data: unknown, text: string): void {
+  if (!isDevLogOn()) return;
+  if (text.length <= REPLY_LOG_LIMIT) {
+    devLog(text);
+    return;
+  }
+  const head =
+    typeof data === 'string'
+      ? (maskSecrets(data) as string)
+      : (JSON.stringify(maskSecrets(sampleOf(data))) ?? String(data));
+  const cut = head.length > HEAD_CHARS ? `${head.slice(0, HEAD_CHARS)}…` : head;
+  devLog(`reply: ${text.length} chars, ${rowCount(data)} rows, head: ${cut}`);
 }

@@ -7,7 +7,7 @@ import { getFilesAdapter, type FilesDir } from '../platform/files';
 import { createDefaultTransport, TransportError, headerValue, type Transport } from '../platform/http';
 import { Toast } from '../platform/toast';
 import { Global } from '../lib/global';
-import { devLog } from '../lib/logger';
+import { devLog, devLogReply, isDevLogOn } from '../lib/logger';
 import { PersistCookieJar } from './cookieJar';
 
 export { PersistCookieJar, parseSetCookie, type StoredCookie } from './cookieJar';
@@ -218,7 +218,8 @@ export class HttpService {
     const transport = currentTransport();
     const jar = transport.ownsCookies ? null : await Cook.cookieJar;
 
-    devLog(`\nURL：：：${url}\n参数：：：${paramsText}`);
+    const logOn = isDevLogOn();
+    if (logOn) devLog(`\nURL：：：${url}\n参数：：：${paramsText}`);
     const headers: Record<string, string> = {
       'app-platform': Global.platformTag ?? '',
       'app-version': Global.appVersion,
@@ -229,7 +230,7 @@ export class HttpService {
       const cookies = jar.loadForRequest(url);
       if (cookies.length) headers.cookie = cookies.map((c) => `${c.name}=${c.value}`).join('; ');
     }
-    devLog('拦截了请求:', logHeaders(headers));
+    if (logOn) devLog('拦截了请求:', logHeaders(headers));
 
     try {
       const res = await transport.send({
@@ -245,7 +246,8 @@ export class HttpService {
       }
       const data = readReply(res.status, res.headers, res.body);
       const response = { status: res.status, headers: res.headers, data };
-      devLog(typeof data === 'string' ? data : JSON.stringify(data));
+      // The reply's own text is what was decoded; a long one is logged as a summary.
+      if (logOn) devLogReply(data, res.body);
       if (!isEnvelope(data))
         throw new HttpServiceError('unknown', 'the reply is not a JSON object', response);
       const code = data.code;
@@ -274,9 +276,10 @@ export class HttpService {
     const url = HttpService.baseUrl(opts.isMessage ?? false) + path;
     const transport = currentTransport();
     const jar = transport.ownsCookies ? null : await Cook.cookieJar;
-    devLog(`\nURL：：：${url}\n formData::::${describeForm(formData)}`);
+    const logOn = isDevLogOn();
+    if (logOn) devLog(`\nURL：：：${url}\n formData::::${describeForm(formData)}`);
     const headers: Record<string, string> = {};
-    devLog('拦截了请求', logHeaders(headers));
+    if (logOn) devLog('拦截了请求', logHeaders(headers));
     if (jar) {
       const cookies = jar.loadForRequest(url);
       if (cookies.length) headers.cookie = cookies.map((c) => `${c.name}=${c.value}`).join('; ');

@@ -1,9 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { buildRoutePage, RouteError, routeNames } from '../routeTable';
 import { DoctorMessageObj } from '../../records/index';
-import { ErrorBoundary } from '../../screens/shell/ErrorBoundary';
+import { ErrorBoundary } from '../../components/status/ErrorBoundary';
 import { getCrashReporter, MemoryCrashReporter } from '../../platform/crash/index';
 import { setLogSink } from '../../lib/logger';
+import { Provider } from 'react-redux';
+import { getStore } from '../../store/index';
+
+// A routed page as the app holds it: below the app-state store.
+const page = (name: string, argument: unknown) => (
+  <Provider store={getStore()}>{buildRoutePage(name, argument)}</Provider>
+);
 
 beforeAll(() => setLogSink(() => {}));
 afterAll(() => setLogSink(null));
@@ -26,10 +33,18 @@ describe('route table', () => {
     }
   });
 
-  test('every name builds its screen with an empty argument', () => {
+  test('every name builds its screen with an empty argument', async () => {
     for (const name of routeNames()) {
-      const { unmount, toJSON } = render(<>{buildRoutePage(name, undefined)}</>);
-      expect(toJSON()).toBeTruthy();
+      const { unmount, toJSON } = render(page(name, undefined));
+      // A screen loaded by route shows a blank page until its module has arrived.
+      // (The first load of a screen module also transforms it here, which can take a while.)
+      await waitFor(
+        () => expect([name, screen.queryByTestId('route-loading') === null]).toEqual([name, true]),
+        {
+          timeout: 10000,
+        },
+      );
+      expect([name, toJSON() !== null]).toEqual([name, true]);
       unmount();
     }
   });
@@ -50,14 +65,14 @@ describe('route table', () => {
     expect(() => buildRoutePage(name, arg)).toThrow(RouteError);
   });
 
-  test('arguments of the right type reach the screen', () => {
+  test('arguments of the right type reach the screen', async () => {
     const conversation = new DoctorMessageObj();
-    render(<>{buildRoutePage('Tim', conversation)}</>);
-    expect(screen.getByTestId('screen-ChatScreen')).toBeTruthy();
-    render(<>{buildRoutePage('_ConsultingManagementWidget', 2)}</>);
-    expect(screen.getByTestId('screen-ConsultingManagementScreen')).toBeTruthy();
-    render(<>{buildRoutePage('InputPassword', { prescriptionId: '9' })}</>);
-    expect(screen.getByTestId('screen-InputPasswordScreen')).toBeTruthy();
+    render(page('Tim', conversation));
+    expect(await screen.findByTestId('screen-ChatScreen')).toBeTruthy();
+    render(page('_ConsultingManagementWidget', 2));
+    expect(await screen.findByTestId('screen-ConsultingManagementScreen')).toBeTruthy();
+    render(page('InputPassword', { prescriptionId: '9' }));
+    expect(await screen.findByTestId('screen-InputPasswordScreen')).toBeTruthy();
   });
 
   test('a page that fails to build shows the error page and the failure is reported', () => {
@@ -76,9 +91,9 @@ describe('route table', () => {
     expect(crash.reports.at(-1)?.error).toBeInstanceOf(RouteError);
   });
 
-  test('routed texts ignore the system font size', () => {
-    render(<>{buildRoutePage('AboutRalmo', undefined)}</>);
-    const title = screen.getByText('关于禾岚');
+  test('routed texts ignore the system font size', async () => {
+    render(page('AboutRalmo', undefined));
+    const title = await screen.findByText('关于禾岚');
     expect(title.props.allowFontScaling).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
 import { hexToArgb } from '../../lib/colors';
-import { IconFont, IconNames } from '../IconFont';
+import { IconFont, IconNames, loadIconTable } from '../IconFont';
 
 /** The rendered host tree, as the test renderer's JSON gives it. */
 type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
@@ -23,6 +23,8 @@ function drawn(element: React.ReactElement) {
 }
 
 describe('IconFont', () => {
+  beforeAll(() => loadIconTable());
+
   test('draws an icon in its own colours at 18 × 18 by default', () => {
     const { svg, fills } = drawn(<IconFont name={IconNames.tab_home_click} />);
     expect(svg.props).toMatchObject({ width: 18, height: 18, vbWidth: 1030, vbHeight: 1024 });
@@ -55,6 +57,11 @@ describe('IconFont', () => {
     const { tree, svg } = drawn(<IconFont name={name} color="#ffffff" />);
     expect(svg).toBeUndefined();
     expect(tree).toMatchObject({ type: 'View', props: { style: { width: 0, height: 0 } } });
+  });
+
+  test('a colour in another form paints every path in its parsed value', () => {
+    const { fills } = drawn(<IconFont name={IconNames.tab_home_click} color="rgba(255, 0, 0, 0.5)" />);
+    expect(fills).toEqual([0x80ff0000, 0x80ff0000]);
   });
 
   test('getColor is reachable on the view', () => {

@@ -2,11 +2,18 @@ import { bounds, parsePath } from '../../../scripts/gen-icons.geometry';
 import { generate } from '../../../scripts/gen-icons';
 import { ICON_DATA } from '../iconData';
 import { IconNames } from '../iconNames';
+import { FIRST_ICON_DATA } from '../firstIconData';
+import { FIRST_ICON_NAMES } from '../firstIcons';
 
 describe('generated icon table', () => {
   test('matches what the generator writes (regenerate with scripts/gen-icons.ts)', () => {
     const fresh = Object.fromEntries(generate().map((g) => [g.name, { viewBox: g.viewBox, paths: g.paths }]));
     expect(ICON_DATA).toEqual(fresh);
+  });
+
+  test("the first bundle holds exactly the first screens' icons, as in the table (regenerate when not)", () => {
+    expect(Object.keys(FIRST_ICON_DATA).sort()).toEqual([...FIRST_ICON_NAMES].sort());
+    for (const name of FIRST_ICON_NAMES) expect(FIRST_ICON_DATA[name]).toEqual(ICON_DATA[name]);
   });
 
   test('every path parses and stays inside its view box', () => {

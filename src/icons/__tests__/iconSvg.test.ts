@@ -1,5 +1,7 @@
 import { ICON_DATA } from '../iconData';
-import { IconNames, iconSvg } from '../IconFont';
+import { IconNames, iconSvg, loadIconTable } from '../IconFont';
+
+beforeAll(() => loadIconTable());
 
 const ICON_SVG =
   /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox="0 0 (\d+) (\d+)">((?:<path d="[^"]+" fill="[^"]+"\/>)+)<\/svg>$/;
@@ -146,9 +148,20 @@ describe('iconSvg colours', () => {
   test.each([
     ['#ffffff', '#ffffff'],
     ['#10C292', '#10c292'],
-    // only the six digits are read: any first character names the same colour
+    // the system's colour text: only the six digits are read, any first character names the same colour
     ['x10C292', '#10c292'],
-  ])('a colour text %s paints every path %s', (color, fill) => {
+    ['#fff', '#ffffff'],
+    ['#10C2', '#1100cc22'],
+    ['#10C29280', '#10c29280'],
+    ['rgb(16, 194, 146)', '#10c292'],
+    ['rgba(16, 194, 146, 0.5)', '#10c29280'],
+    ['hsl(120, 100%, 50%)', '#00ff00'],
+    ['hsla(0, 100%, 50%, 0)', '#ff000000'],
+    ['red', '#ff0000'],
+    ['RebeccaPurple', '#663399'],
+    ['transparent', '#00000000'],
+    [' #abcdef ', '#abcdef'],
+  ])('a colour %j paints every path %s', (color, fill) => {
     for (const name of [IconNames.tab_home_click, IconNames.home_consultation, IconNames.shoppingcartempty]) {
       const { paths } = readSvg(name, color);
       expect(new Set(paths.map((p) => p.fill))).toEqual(new Set([fill]));
@@ -159,11 +172,15 @@ describe('iconSvg colours', () => {
     ['absent', undefined],
     ['null', null],
     ['empty', ''],
+    ['blank', '   '],
     ['short', 'cc'],
     ['not hex', '#10C29G'],
-    ['a colour name', 'red'],
+    ['not a colour name', 'reddish'],
     ['markup', '#fff"/><script>x</script>'],
     ['an attribute break', '" onload="x'],
+    ['a colour with markup after it', 'red" onload="x'],
+    ['a function with markup', 'rgb(1,2,3)"/><x'],
+    ['a paint server reference', 'url(#g)'],
   ])('%s colour keeps the own colours', (_label, color) => {
     const own = readSvg(IconNames.home_consultation).paths;
     expect(readSvg(IconNames.home_consultation, color).paths).toEqual(own);

@@ -31,6 +31,8 @@ describe('root view and navigator key', () => {
       void navigatorKey.pushNamed('AboutRalmo').then((r) => (result = r));
     });
     expect(navigatorKey.currentRouteName()).toBe('AboutRalmo');
+    // The screen's module arrives after the push; the page then shows it.
+    expect(await screen.findByTestId('screen-AboutScreen')).toBeTruthy();
     await act(async () => {
       navigatorKey.pop({ saved: true });
     });

@@ -1,15 +1,33 @@
 import { int, bool, text, none, withArg, type RouteTable } from '../../navigation/routeEntry';
-import {
-  ConsultationChoosePhysicianScreen,
-  ConsultationDetailScreen,
-  ConsultationInvitationScreen,
-  ConsultationManagementScreen,
-  ConsultationNoticeDetailScreen,
-  ConsultationPhysicianSearchScreen,
-  ConsultingManagementScreen,
-  DeclineInvitationScreen,
-  InitiateConsultationScreen,
-} from './placeholders';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+const ConsultationChoosePhysicianScreen = lazyScreen(() =>
+  import('./placeholders').then((m) => m.ConsultationChoosePhysicianScreen),
+);
+const ConsultationDetailScreen = lazyScreen(() =>
+  import('./placeholders').then((m) => m.ConsultationDetailScreen),
+);
+const ConsultationInvitationScreen = lazyScreen(() =>
+  import('./placeholders').then((m) => m.ConsultationInvitationScreen),
+);
+const ConsultationManagementScreen = lazyScreen(() =>
+  import('./placeholders').then((m) => m.ConsultationManagementScreen),
+);
+const ConsultationNoticeDetailScreen = lazyScreen(() =>
+  import('./placeholders').then((m) => m.ConsultationNoticeDetailScreen),
+);
+const ConsultationPhysicianSearchScreen = lazyScreen(() =>
+  import('./placeholders').then((m) => m.ConsultationPhysicianSearchScreen),
+);
+const ConsultingManagementScreen = lazyScreen(() =>
+  import('./placeholders').then((m) => m.ConsultingManagementScreen),
+);
+const DeclineInvitationScreen = lazyScreen(() =>
+  import('./placeholders').then((m) => m.DeclineInvitationScreen),
+);
+const InitiateConsultationScreen = lazyScreen(() =>
+  import('./placeholders').then((m) => m.InitiateConsultationScreen),
+);
 
 /** The routes of this area, by the route names the system uses. */
 export const routes: RouteTable = {

@@ -1,12 +1,16 @@
 import { map, instance, listOf, none, withArg, type RouteTable } from '../../navigation/routeEntry';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import { DrugInfoModel } from '../../records/page/index';
 import { ElectronicPrescriptionArguments } from './args';
-import {
-  DrugAddScreen,
-  ElectronicPrescriptionScreen,
-  InputPasswordScreen,
-  PrescriptionManagementScreen,
-} from './placeholders';
+
+const PrescriptionManagementScreen = lazyScreen(() =>
+  import('./placeholders').then((m) => m.PrescriptionManagementScreen),
+);
+const ElectronicPrescriptionScreen = lazyScreen(() =>
+  import('./placeholders').then((m) => m.ElectronicPrescriptionScreen),
+);
+const InputPasswordScreen = lazyScreen(() => import('./placeholders').then((m) => m.InputPasswordScreen));
+const DrugAddScreen = lazyScreen(() => import('./placeholders').then((m) => m.DrugAddScreen));
 
 /** The routes of this area, by the route names the system uses. */
 export const routes: RouteTable = {
