@@ -1,11 +1,14 @@
 // The drug catalogue (categories, lists, details, the doctor's commonly used medicine) and prescriptions.
+import { absoluteUrl } from '../envelope';
 import type { Route, RouteContext } from '../types';
-import { pagedRoute, pick, rowRoute, userIdOf, whereIs } from './area_util';
+import { bodyOf, pagedRoute, pick, rowRoute, str, userIdOf, whereIs } from './area_util';
 
 interface Drug {
   id: number;
   categoryId: number;
   name: string;
+  /** The first letters of the name's pinyin ("bhsaldpp"), for searches by initials. */
+  initials: string;
   specification: string;
   dosageUnit: string;
   manufacturer: string;
@@ -13,6 +16,7 @@ interface Drug {
   isPrescription: boolean;
   dosage_form: string;
   approval_number: string;
+  /** The package insert as HTML, as the catalogue supplier delivers it (not cleaned here). */
   content: string;
 }
 
@@ -26,9 +30,17 @@ interface Prescription {
 const drugs = (ctx: RouteContext): Drug[] => ctx.db.drug.drugs;
 const prescriptions = (ctx: RouteContext): Prescription[] => ctx.db.drug.prescriptions;
 const doctorDrugIds = (ctx: RouteContext): number[] => ctx.db.drug.doctorDrugs[userIdOf(ctx)] ?? [];
+const drugById = (ctx: RouteContext, id: string | undefined): Drug | undefined =>
+  drugs(ctx).find((d) => String(d.id) === id);
+
+/** The signed-in doctor's commonly used medicine, newest first, created on first use. */
+function myDrugIds(ctx: RouteContext): number[] {
+  const lists = ctx.db.drug.doctorDrugs as Record<string, number[]>;
+  return (lists[userIdOf(ctx)] ??= []);
+}
 
 const listRow = (ctx: RouteContext, d: Drug) => ({
-  cover: d.cover,
+  cover: absoluteUrl(ctx.origin, d.cover),
   isDoctorDrug: doctorDrugIds(ctx).includes(d.id),
   name: d.name,
   specification: d.specification,
@@ -36,6 +48,19 @@ const listRow = (ctx: RouteContext, d: Drug) => ({
   manufacturer: d.manufacturer,
   dosageUnit: d.dosageUnit,
 });
+
+/** Pictures of the insert are stored with relative addresses; replies carry them absolute. */
+const insertHtml = (ctx: RouteContext, html: string): string =>
+  html.replace(
+    /(<img\b[^>]*?\ssrc=")(\/[^"]*)"/g,
+    (_, lead: string, address: string) => `${lead}${ctx.origin}${address}"`,
+  );
+
+/** A keyword finds the drugs whose name holds it, or whose pinyin initials hold it (any case). */
+function matches(d: Drug, keyword: string): boolean {
+  const word = keyword.trim().toLowerCase();
+  return !word || d.name.toLowerCase().includes(word) || d.initials.includes(word);
+}
 
 const SHEET_KEYS = [
   'effectiveAt',
@@ -78,6 +103,7 @@ const LIST_KEYS = [
 ] as const;
 
 export const routes: Route[] = [
+  // The two-level category tree, as one plain list.
   { method: 'GET', base: 'doctor', path: 'drug/category', handler: (ctx) => ctx.ok(ctx.db.drug.categories) },
   {
     // The drugs this doctor prescribes often, for the prescription's quick picks.
@@ -101,12 +127,12 @@ export const routes: Route[] = [
     method: 'GET',
     base: 'doctor',
     path: 'drug/drug-info/:id',
-    find: (ctx) => drugs(ctx).find((x) => String(x.id) === ctx.params.id),
+    find: (ctx) => drugById(ctx, ctx.params.id),
     missing: '药品不存在',
     handler: (ctx, d) =>
       ctx.ok({
-        content: d.content,
-        cover: d.cover,
+        content: insertHtml(ctx, d.content),
+        cover: absoluteUrl(ctx.origin, d.cover),
         name: d.name,
         manufacturer: d.manufacturer,
         specification: d.specification,
@@ -115,22 +141,79 @@ export const routes: Route[] = [
         isPrescription: d.isPrescription,
       }),
   }),
-  pagedRoute('drug/often-drug', (ctx) => {
-    const ids = doctorDrugIds(ctx);
-    return drugs(ctx)
-      .filter((d) => ids.includes(d.id))
-      .map((d) => listRow(ctx, d));
-  }),
-  // The drugs of a sub-category, or those whose name holds the keyword.
+  // The doctor's commonly used medicine, newest first.
+  pagedRoute('drug/often-drug', (ctx) =>
+    doctorDrugIds(ctx)
+      .map((id) => drugs(ctx).find((d) => d.id === id))
+      .filter((d): d is Drug => !!d)
+      .map((d) => listRow(ctx, d)),
+  ),
+  // The drugs of a sub-category, or those a keyword finds (every drug for an empty one).
   pagedRoute('drug/drug', (ctx) => {
     const { categoryId, keyword } = ctx.query;
-    const word = (keyword ?? '').trim();
     return drugs(ctx)
       .filter((d) =>
-        categoryId !== undefined ? String(d.categoryId) === categoryId : !word || d.name.includes(word),
+        categoryId !== undefined ? String(d.categoryId) === categoryId : matches(d, keyword ?? ''),
       )
       .map((d) => listRow(ctx, d));
   }),
+  {
+    // Adds a drug to the doctor's list; the id comes in the query and again in the body.
+    method: 'POST',
+    base: 'doctor',
+    path: 'drug/insert-drug',
+    handler(ctx) {
+      const body = bodyOf(ctx).id;
+      const id = ctx.query.id ?? (typeof body === 'number' ? String(body) : str(body));
+      const d = drugById(ctx, id);
+      if (!d) return ctx.fail('500', '药品不存在');
+      const mine = myDrugIds(ctx);
+      if (mine.includes(d.id)) return ctx.fail('500', '该药品已在常用药中');
+      mine.unshift(d.id);
+      return ctx.ok(null, '添加成功');
+    },
+  },
+  rowRoute({
+    method: 'POST',
+    base: 'doctor',
+    path: 'drug/delete-drug/:id',
+    find: (ctx) => {
+      const d = drugById(ctx, ctx.params.id);
+      return d && myDrugIds(ctx).includes(d.id) ? d : undefined;
+    },
+    missing: '该药品不在常用药中',
+    handler(ctx, d) {
+      const mine = myDrugIds(ctx);
+      mine.splice(mine.indexOf(d.id), 1);
+      return ctx.ok(null, '删除成功');
+    },
+  }),
+  {
+    // Test switch: replaces the category tree (an empty list when none is given).
+    method: 'POST',
+    base: 'test',
+    path: 'drug/category',
+    handler(ctx) {
+      const categories = bodyOf(ctx).categories;
+      ctx.db.drug.categories = Array.isArray(categories) ? categories : [];
+      return ctx.ok(null);
+    },
+  },
+  {
+    // Test switch: sets a doctor's commonly used medicine ({"userId", "ids"}, newest first).
+    method: 'POST',
+    base: 'test',
+    path: 'drug/often-drug',
+    handler(ctx) {
+      const { userId, ids } = bodyOf(ctx);
+      const who = str(userId) || ctx.doctor?.userId;
+      if (!who || !Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
+        return ctx.fail('400', 'userId and integer ids are needed');
+      }
+      ctx.db.drug.doctorDrugs[who] = [...ids];
+      return ctx.ok(null);
+    },
+  },
   rowRoute({
     method: 'GET',
     base: 'doctor',

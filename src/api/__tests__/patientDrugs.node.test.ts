@@ -1,4 +1,10 @@
-import { DrugCategory, HomeMyPatientObj, MyPatientTagObj } from '../../records/index';
+import {
+  DrugCategory,
+  DrugInfoDetailObj,
+  DrugOftenDrugObj,
+  HomeMyPatientObj,
+  MyPatientTagObj,
+} from '../../records/index';
 import { MessageDrugDao } from '../messageDrugs';
 import { MyPatientDao } from '../myPatient';
 import { runDaoTable } from './cases.node';
@@ -16,13 +22,108 @@ describe('MessageDrugDao', () => {
       check: (r) => {
         expect(r).toBeInstanceOf(DrugCategory);
         const tree = r as DrugCategory;
-        expect(tree.obj!.map((c) => c!.name)).toEqual(['西药', '中成药']);
+        expect(tree.obj!.map((c) => c!.name)).toEqual([
+          '心脑血管',
+          '抗感染',
+          '消化系统',
+          '感冒呼吸',
+          '内分泌',
+          '神经精神',
+          '皮肤五官',
+          '滋补保健',
+        ]);
         expect(tree.obj![0]!.children![0]).toMatchObject({ id: 11, parentId: 1, children: [] });
       },
       failed: null,
       route: 'drug/category',
     },
+    {
+      name: 'getOftenDrugs',
+      call: () => MessageDrugDao.getOftenDrugs(2),
+      method: 'GET',
+      url: '/api/doctor/drug/often-drug?pageNum=2&pageSize=10',
+      check: (r) => {
+        const p = r as DrugOftenDrugObj;
+        expect(p).toBeInstanceOf(DrugOftenDrugObj);
+        expect(p.pages).toBe(2);
+        expect(p.records!.every((d) => d!.isDoctorDrug === true)).toBe(true);
+      },
+      failed: null,
+      route: 'drug/often-drug',
+    },
+    {
+      name: 'getDrugs by category',
+      call: () => MessageDrugDao.getDrugs({ categoryId: '11' }, 1),
+      method: 'GET',
+      url: '/api/doctor/drug/drug?categoryId=11&pageNum=1&pageSize=10',
+      check: (r) => {
+        const p = r as DrugOftenDrugObj;
+        expect(p.records).toHaveLength(10);
+        expect(p.records!.find((d) => d!.id === 1)!.isDoctorDrug).toBe(true);
+        expect(p.records!.find((d) => d!.id === 2)!.isDoctorDrug).toBe(false);
+      },
+      failed: null,
+      route: 'drug/drug',
+    },
+    {
+      name: 'getDrugs by a keyword with "&" and "#"',
+      call: () => MessageDrugDao.getDrugs({ keyword: '片&categoryId=11#' }, 1),
+      method: 'GET',
+      url: '/api/doctor/drug/drug?keyword=%E7%89%87%26categoryId%3D11%23&pageNum=1&pageSize=10',
+      check: (r) => expect((r as DrugOftenDrugObj).records).toEqual([]),
+      failed: null,
+      route: 'drug/drug',
+    },
+    {
+      name: 'insertDrug',
+      call: () => MessageDrugDao.insertDrug('2'),
+      method: 'POST',
+      url: '/api/doctor/drug/insert-drug?id=2',
+      body: { id: '2' },
+      check: (r) => expect(r).toBe(true),
+      failed: false,
+      route: 'drug/insert-drug',
+    },
+    {
+      name: 'deleteOftenDrug',
+      call: () => MessageDrugDao.deleteOftenDrug(12),
+      method: 'POST',
+      url: '/api/doctor/drug/delete-drug/12',
+      // No parameters: the service writes them as JSON all the same.
+      body: null,
+      check: (r) => expect(r).toBe(true),
+      failed: false,
+      route: 'drug/delete-drug/:id',
+    },
+    {
+      name: 'getDrugInfo',
+      call: () => MessageDrugDao.getDrugInfo('1'),
+      method: 'GET',
+      url: '/api/doctor/drug/drug-info/1',
+      check: (r) => {
+        expect(r).toBeInstanceOf(DrugInfoDetailObj);
+        expect(r).toMatchObject({ name: '苯磺酸氨氯地平片', isPrescription: true });
+      },
+      failed: null,
+      route: 'drug/drug-info/:id',
+    },
   ]);
+
+  it('an id with a slash stays one path segment', async () => {
+    expect(await MessageDrugDao.getDrugInfo('1/../2')).toBeNull();
+    expect(h.last().url).toBe('/api/doctor/drug/drug-info/1%2F..%2F2');
+  });
+
+  it('a reply whose obj is of the wrong kind reads as nothing', async () => {
+    h.reply('drug/often-drug', { code: '200', msg: '', obj: { records: 'x' } });
+    expect(await MessageDrugDao.getOftenDrugs(1)).toBeNull();
+  });
+
+  it('a request that fails without a reply rejects after the toast', async () => {
+    h.reply('drug/insert-drug', null, { drop: true });
+    await expect(MessageDrugDao.insertDrug('2')).rejects.toThrow();
+    expect(h.client.toasts()).toContain('服务器开小差了');
+  });
 
   it.each([
     ['an empty array', { code: '200', msg: '', obj: [] }, []],

@@ -1,8 +1,6 @@
+/** Category screen of the commonly used medicine: the ids of the drugs the list has loaded, in list order. */
 export class CommonlyMedicineAddType {
-  constructor(
-    public first: unknown = null,
-    public drugIds: string[] = [],
-  ) {}
+  constructor(public drugIds: number[] = []) {}
 }
 
 export enum CommonlyMedicineDetailEnum {
@@ -10,6 +8,7 @@ export enum CommonlyMedicineDetailEnum {
   prescription = 'prescription',
 }
 
+/** Drug detail: the drug's id, the mode, and whether it is already on the list (or on the prescription). */
 export class CommonlyMedicineDetailMessageData {
   constructor(
     public drugId: string | null = null,
@@ -22,9 +21,10 @@ export class CommonlyMedicineDetailMessageData {
 export class MedicineSearchListType {
   constructor(
     public categoryId: string | null = null,
-    public drugIds: string[] = [],
+    public drugIds: number[] = [],
   ) {}
 }
+
 /** Drug category picker: ids of the drugs already on the prescription. */
 export class MessageAddDrugsData {
   constructor(public drugIds: string[] = []) {}

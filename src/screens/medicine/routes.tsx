@@ -6,15 +6,29 @@ import {
   MessageAddDrugListData,
   MessageAddDrugsData,
 } from './args';
-import {
-  CommonlyMedicineAddScreen,
-  CommonlyMedicineDetailScreen,
-  CommonlyMedicineListScreen,
-  CommonlyMedicineSearchListScreen,
-  CommonlyMedicineSearchScreen,
-  MessageAddDrugListScreen,
-  MessageAddDrugsScreen,
-} from './placeholders';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+const CommonlyMedicineListScreen = lazyScreen(() =>
+  import('./CommonlyMedicineListScreen').then((m) => m.CommonlyMedicineListScreen),
+);
+const CommonlyMedicineAddScreen = lazyScreen(() =>
+  import('./CommonlyMedicineAddScreen').then((m) => m.CommonlyMedicineAddScreen),
+);
+const CommonlyMedicineDetailScreen = lazyScreen(() =>
+  import('./CommonlyMedicineDetailScreen').then((m) => m.CommonlyMedicineDetailScreen),
+);
+const CommonlyMedicineSearchScreen = lazyScreen(() =>
+  import('./CommonlyMedicineSearchScreen').then((m) => m.CommonlyMedicineSearchScreen),
+);
+const CommonlyMedicineSearchListScreen = lazyScreen(() =>
+  import('./CommonlyMedicineSearchListScreen').then((m) => m.CommonlyMedicineSearchListScreen),
+);
+const MessageAddDrugsScreen = lazyScreen(() =>
+  import('./MessageAddDrugsScreen').then((m) => m.MessageAddDrugsScreen),
+);
+const MessageAddDrugListScreen = lazyScreen(() =>
+  import('./MessageAddDrugListScreen').then((m) => m.MessageAddDrugListScreen),
+);
 
 /** The routes of this area, by the route names the system uses. */
 export const routes: RouteTable = {
