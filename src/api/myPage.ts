@@ -10,6 +10,9 @@ import { isSuccess, replyText } from './reply';
 // The profile replies carry the identity card and practising certificate numbers.
 addSecretKeys('idNum', 'ppcNum');
 
+/** The envelope of an upload: only its code and message are read. */
+export type UploadReply = Record<string, unknown>;
+
 /** Anything the user refresh can dispatch its action to: the app's one store. */
 export interface UserStore {
   dispatch(action: AddUserInfoModelObj): unknown;
@@ -35,15 +38,37 @@ export class MyPageDao {
     return user;
   }
 
-  /** Keeps the full profile in "IDCard.text" (not awaited); completes with null. */
+  /**
+   * Loads the full profile and answers nothing. It is not kept on the device: it holds the identity
+   * card and certificate numbers, and no screen reads it back.
+   */
   static async getDoctorCerMessage(): Promise<null> {
     const reply = await HttpService.request('doctor/doctor', { method: 'GET' });
     devLog('医生详情=== ', replyText(reply));
-    if (isSuccess(reply)) {
-      DoctorInfoDetail.fromJson(reply);
-      Cook.writeFileName('IDCard.text', reply).catch((e) => devLog('错误状态', e));
-    }
     return null;
+  }
+
+  /** The profile with the authentication documents, or null when the service refused it. */
+  static async getDoctorDetail(): Promise<DoctorInfoDetail | null> {
+    const reply = await HttpService.request('doctor/doctor', { method: 'GET' });
+    devLog('医生详情=== ', replyText(reply));
+    return isSuccess(reply) ? DoctorInfoDetail.fromJson(reply) : null;
+  }
+
+  /** Step 1 of the authentication: portrait, identity card and its number (multipart). */
+  static uploadRealName(form: FormData): Promise<UploadReply | null> {
+    return HttpService.uploadImg<UploadReply>(form, 'doctor/auth-avatar-id-card');
+  }
+
+  /** Step 2: personal and practice data. */
+  static async saveAuthInfo(body: Record<string, unknown>): Promise<boolean> {
+    const reply = await HttpService.request('doctor/auth-info', { method: 'POST', params: body });
+    return isSuccess(reply);
+  }
+
+  /** Step 3: the certificates (multipart); the review starts on success. */
+  static uploadQualification(form: FormData): Promise<UploadReply | null> {
+    return HttpService.uploadImg<UploadReply>(form, 'doctor/auth-qualification');
   }
 
   static async getDoctorMessage(): Promise<DoctorInfoMyObj | null> {

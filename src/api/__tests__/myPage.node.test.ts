@@ -5,6 +5,13 @@ import { setLogSink } from '../../lib/logger';
 import { MyPageDao, type UserStore } from '../myPage';
 import { runDaoTable } from './cases.node';
 import { daoHarness } from './harness.node';
+import { buildForm } from '../../service/multipart';
+import {
+  personalBody,
+  personalFormOf,
+  qualificationFields,
+  realNameFields,
+} from '../../screens/my/authModel';
 
 const h = daoHarness();
 
@@ -109,10 +116,61 @@ describe('MyPageDao', () => {
     expect(await readFile('user.text')).toBeNull();
   });
 
-  it('getDoctorCerMessage keeps the profile in "IDCard.text" without waiting for the write', async () => {
+  it('getDoctorCerMessage keeps nothing on the device: the profile holds the identity numbers', async () => {
     expect(await MyPageDao.getDoctorCerMessage()).toBeNull();
     await new Promise((r) => setTimeout(r, 20));
-    expect(JSON.parse((await readFile('IDCard.text'))!).obj).toMatchObject({ userId: '1001', gender: 1 });
+    expect(await readFile('IDCard.text')).toBeNull();
+  });
+
+  it('the authentication steps send their multipart forms, absent parts left out, and reach review', async () => {
+    h.server.server.state.db.user.doctors[0].authStatus = 'PENDING_SUBMIT';
+    const detail = (await MyPageDao.getDoctorDetail())!.obj!;
+    const picked = {
+      uri: 'blob:x',
+      path: '',
+      name: 'a.png',
+      file: new Blob([new Uint8Array([137, 80])], { type: 'image/png' }),
+    };
+    const avatar = { picked, storedUrl: detail.avatarUrl! };
+    const idCard = { picked: null, storedUrl: detail.idCardUrl! };
+    const step1 = await MyPageDao.uploadRealName(
+      await buildForm(realNameFields(avatar, idCard, detail.idNum!)),
+    );
+    expect(step1).toMatchObject({ code: '200' });
+    const body = h.last().body;
+    expect(body).toContain('name="avatar"; filename="header.png"');
+    expect(body).toContain(`name="idCardUrl"\r\n\r\n${detail.idCardUrl}`);
+    expect(body).not.toContain('name="avatarUrl"');
+    expect(body).not.toContain('name="idCard";');
+
+    const form = { ...personalFormOf(detail), username: '林清和医生' };
+    expect(await MyPageDao.saveAuthInfo(personalBody(form))).toBe(true);
+    expect(JSON.parse(h.last().body)).toMatchObject({ username: '林清和医生', gender: 1 });
+
+    const none = { picked: null, storedUrl: null };
+    const step3 = await MyPageDao.uploadQualification(
+      await buildForm(
+        qualificationFields(
+          { picked: null, storedUrl: detail.workCardUrl! },
+          { picked, storedUrl: null },
+          none,
+          'A-1',
+        ),
+      ),
+    );
+    expect(step3).toMatchObject({ code: '200' });
+    expect(h.last().body).toContain('name="ppcCard"; filename="ppcCard.png"');
+    expect(h.last().body).not.toContain('ppcCardAdd');
+    expect((await MyPageDao.getUserInfo(recordingStore()))!.authStatus).toBe('PENDING_AUTH');
+  });
+
+  it('a refused upload comes back as its envelope; a failed one throws', async () => {
+    const form = await buildForm({ idNum: '' });
+    expect(await MyPageDao.uploadRealName(form)).toMatchObject({ code: '500', msg: '请选择头像' });
+    h.server.setFault({ path: 'doctor/auth-qualification', status: 502 });
+    await expect(MyPageDao.uploadQualification(await buildForm({ ppcNum: 'x' }))).rejects.toBeInstanceOf(
+      Error,
+    );
   });
 
   it('the identity card, certificate and phone numbers of the profile never reach the log', async () => {
