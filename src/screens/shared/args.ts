@@ -5,7 +5,11 @@ export class PhotoPreviewParam {
   constructor(public images: string[] = []) {}
 }
 
-/** Content of the shared result page. */
+/**
+ * Content of the shared result page: the status (a `pageStatus` value), the headline and explanation
+ * views (shown for SUBMIT_SUCCESS only), a further note the page never shows, the app-bar title, and
+ * the kind ("ELEC" after an electronic prescription was submitted, else empty).
+ */
 export class AuthResultContent {
   constructor(
     public status: string | null = null,
@@ -17,12 +21,33 @@ export class AuthResultContent {
   ) {}
 }
 
+/**
+ * The modes of the shared editor; they are only compared for identity. `noteName` and `text` are older
+ * names that no opener uses: the editor treats them as `name`.
+ */
 export enum EditInputTypeState {
   noteName = 'noteName',
   text = 'text',
+  name = 'name',
+  notes = 'notes',
+  program = 'program',
+  goodAt = 'goodAt',
+  introduction = 'introduction',
+  addCommonsWords = 'addCommonsWords',
+  editeCommonsWords = 'editeCommonsWords',
+  result = 'result',
+  changeName = 'changeName',
+  changeTagName = 'changeTagName',
+  addTagName = 'addTagName',
+  rejectNotice = 'rejectNotice',
+  changeGroupName = 'changeGroupName',
+  patientPre = 'patientPre',
+  purpose = 'purpose',
+  agreeAddFriends = 'agreeAddFriends',
+  singleChangeFriends = 'singleChangeFriends',
 }
 
-/** The shared one-text editor: mode, title, initial text and record id. */
+/** The shared one-text editor: mode (`name` when none), title, initial text and the id its save names. */
 export class EditInputType {
   constructor(
     public state: EditInputTypeState | null = null,
