@@ -1,5 +1,9 @@
 import { AddressBookDoctorDetail, type AddressBookDoctorDetailObj } from '../records/addressBookDoctorDetail';
-import { AddressBookNewFriends, type AddressBookNewFriendsRecord } from '../records/addressBookNewFriends';
+import {
+  AddressBookNewFriends,
+  type AddressBookNewFriendsObj,
+  type AddressBookNewFriendsRecord,
+} from '../records/addressBookNewFriends';
 import { ContactsEntity, type ContactsEntityObj } from '../records/contactsEntity';
 import { SearchContactsEntity, type SearchContactsObj } from '../records/searchContactsEntity';
 import { HttpService } from '../service/httpService';
@@ -57,6 +61,12 @@ export class AddressBookDao {
     return isSuccess(
       await HttpService.request(withQuery('contacts/delete-friend', { doctorId }), { method: 'POST' }),
     );
+  }
+
+  /** One page of friend requests (10 a page) with the page count; null on failure. */
+  static async getNewFriendsPage(pageNum: number): Promise<AddressBookNewFriendsObj | null> {
+    const reply = await HttpService.request(withQuery('contacts/new-friends', { pageNum, pageSize: 10 }));
+    return isSuccess(reply) ? AddressBookNewFriends.fromJson(reply).obj : null;
   }
 
   /** The friend requests of one page (10 a page); null on failure or when the page has no rows. */

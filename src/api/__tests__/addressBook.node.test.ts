@@ -21,8 +21,11 @@ describe('AddressBookDao', () => {
       check: (r) => {
         const groups = r as ContactsEntityObj[];
         expect(groups[0]).toBeInstanceOf(ContactsEntityObj);
-        expect(groups.map((g) => g.letter)).toEqual(['C', 'W', 'Z']);
-        expect(groups[2].friendList!.map((f) => f!.username)).toEqual(['周主任', '赵医生']);
+        expect(groups.map((g) => g.letter).slice(0, 3)).toEqual(['A', 'B', 'C']);
+        expect(groups.at(-1)!.letter).toBe('#');
+        expect(groups.find((g) => g.letter === 'Z')!.friendList!.map((f) => f!.username)).toEqual(
+          expect.arrayContaining(['周主任', '赵医生']),
+        );
       },
       failed: null,
       route: 'contacts/contacts',
@@ -55,7 +58,7 @@ describe('AddressBookDao', () => {
       url: '/api/doctor/contacts/friend-info?doctorId=1002',
       check: (r) => {
         expect(r).toBeInstanceOf(AddressBookDoctorDetailObj);
-        expect(r).toMatchObject({ username: '周明远', hospitalGrade: '三级甲等' });
+        expect(r).toMatchObject({ username: '周主任', hospitalGrade: '三级甲等' });
       },
       failed: null,
       route: 'contacts/friend-info',
@@ -108,8 +111,18 @@ describe('AddressBookDao', () => {
       check: (r) => {
         const rows = r as AddressBookNewFriendsRecord[];
         expect(rows[0]).toBeInstanceOf(AddressBookNewFriendsRecord);
-        expect(rows.map((x) => x.isPass)).toEqual([-1, -1, 0, 1]);
+        expect(rows).toHaveLength(10);
+        expect(rows.slice(0, 4).map((x) => x.isPass)).toEqual([-1, -1, 0, 1]);
       },
+      failed: null,
+      route: 'contacts/new-friends',
+    },
+    {
+      name: 'getNewFriendsPage',
+      call: () => AddressBookDao.getNewFriendsPage(2),
+      method: 'GET',
+      url: '/api/doctor/contacts/new-friends?pageNum=2&pageSize=10',
+      check: (r) => expect(r).toMatchObject({ pages: 2, total: 13, records: expect.any(Array) }),
       failed: null,
       route: 'contacts/new-friends',
     },
@@ -121,11 +134,20 @@ describe('AddressBookDao', () => {
     );
     expect(await AddressBookDao.agreeOrRefuseButtonAction({ id: 'fr-2', isPass: 0, remarks: '' })).toBe(true);
     const groups = await AddressBookDao.getContactsList();
-    expect(groups!.find((g) => g!.letter === 'S')!.friendList![0]).toMatchObject({
-      doctorId: '1006',
-      username: '孙主任',
-    });
+    expect(groups!.find((g) => g!.letter === 'S')!.friendList).toContainEqual(
+      expect.objectContaining({ doctorId: '1006', username: '孙主任' }),
+    );
     expect(await AddressBookDao.isHadFriends()).toBe(false);
+  });
+
+  it('ids and numbers from outside reach the service as one path segment or query value', async () => {
+    await AddressBookDao.searchContact('138/../1?x=1');
+    expect(h.last().url).toBe('/api/doctor/contacts/contacts/138%2F..%2F1%3Fx%3D1');
+    await AddressBookDao.deleteFriendsByIds('1002&doctorId=1003');
+    expect(h.last().url).toBe('/api/doctor/contacts/delete-friend?doctorId=1002%26doctorId%3D1003');
+    expect(
+      (await AddressBookDao.getContactsList())!.flatMap((g) => g!.friendList!.map((f) => f!.doctorId)),
+    ).toEqual(expect.arrayContaining(['1002', '1003']));
   });
 
   it('isHadFriends gives the obj as it came: null without one', async () => {
