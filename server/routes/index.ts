@@ -13,6 +13,8 @@ import * as wallet from './wallet';
 import * as contacts from './contacts';
 import * as drug from './drug';
 import * as patient from './patient';
+import * as editor from './editor';
+import * as serviceSetting from './serviceSetting';
 
 interface RouteModule {
   routes: Route[];
@@ -32,6 +34,8 @@ const modules: RouteModule[] = [
   contacts,
   drug,
   patient,
+  serviceSetting,
+  editor,
 ];
 
 export const routes: Route[] = modules.flatMap((m) => m.routes);

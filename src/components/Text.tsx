@@ -2,7 +2,13 @@
 // page container (see NavigatorUtils.pageContainer). Import these instead of react-native's.
 import { useContext } from 'react';
 // eslint-disable-next-line no-restricted-imports
-import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+import {
+  Platform,
+  Text as RNText,
+  TextInput as RNTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
 import { TextScaleContext } from '../navigation/navigatorUtils';
 
 export type { TextProps, TextInputProps };
@@ -14,7 +20,10 @@ export function Text(props: TextProps & { ref?: React.Ref<RNText> }) {
 
 export function TextInput(props: TextInputProps & { ref?: React.Ref<RNTextInput> }) {
   const pinned = useContext(TextScaleContext);
-  return <RNTextInput allowFontScaling={pinned === null} {...props} />;
+  // The browser's focus ring is not part of the app's look: no field draws it.
+  return <RNTextInput allowFontScaling={pinned === null} {...props} style={[webNoOutline, props.style]} />;
 }
 
 export type TextInputHandle = RNTextInput;
+
+const webNoOutline = Platform.OS === 'web' ? ({ outlineWidth: 0 } as object) : null;

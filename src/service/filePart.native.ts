@@ -1,6 +1,18 @@
-// Phones: React Native's FormData uploads the file behind `uri` when given {uri, name, type}.
+// Phones: React Native's FormData uploads the file behind `uri` when given {uri, name, type}. Bytes made
+// in the app are written to a file of the cache directory first.
+import { File, Paths } from 'expo-file-system';
 import type { FilePart } from './multipart';
 
+let counter = 0;
+
 export async function appendFilePart(form: FormData, key: string, part: FilePart): Promise<void> {
-  form.append(key, { uri: part.uri, name: part.name, type: part.type } as unknown as Blob);
+  let uri = part.uri;
+  if (part.bytes) {
+    counter += 1;
+    const file = new File(Paths.cache, `upload-${Date.now()}-${counter}-${part.name.replace(/[^\w.-]+/g, '_')}`);
+    if (!file.exists) file.create({ intermediates: true });
+    file.write(part.bytes);
+    uri = file.uri;
+  }
+  form.append(key, { uri, name: part.name, type: part.type } as unknown as Blob);
 }

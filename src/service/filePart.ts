@@ -2,7 +2,7 @@
 import type { FilePart } from './multipart';
 
 export async function appendFilePart(form: FormData, key: string, part: FilePart): Promise<void> {
-  let blob = part.file;
+  let blob = part.file ?? (part.bytes ? new Blob([part.bytes as BlobPart], { type: part.type }) : undefined);
   if (!blob) {
     const reply = await fetch(part.uri);
     blob = await reply.blob();

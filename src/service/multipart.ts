@@ -11,6 +11,8 @@ export interface FilePart {
   type: string;
   /** The file's bytes where the platform has them (the web's File). */
   file?: Blob;
+  /** Bytes made in the app (a drawn signature); `uri` may then be empty. */
+  bytes?: Uint8Array;
 }
 
 export type FormValue = string | number | boolean | FilePart | null | undefined;
@@ -55,7 +57,7 @@ export async function buildForm(fields: Record<string, FormValue>): Promise<Form
   for (const [key, value] of Object.entries(fields)) {
     if (value === null || value === undefined) continue;
     if (isFilePart(value)) {
-      if (!value.uri && !value.file) continue;
+      if (!value.uri && !value.file && !value.bytes) continue;
       await appendFilePart(form, key, value);
     } else {
       form.append(key, String(value));

@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   leading: { width: LEADING_WIDTH, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, marginRight: TITLE_SPACING, justifyContent: 'center', height: TOOLBAR_HEIGHT },
+  middle: { flex: 1, marginRight: TITLE_SPACING, justifyContent: 'center', alignItems: 'flex-start', height: TOOLBAR_HEIGHT },
   middleCentred: {},
   actions: { flexDirection: 'row', alignItems: 'stretch', height: TOOLBAR_HEIGHT },
   action: { justifyContent: 'center' },

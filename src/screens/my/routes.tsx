@@ -1,36 +1,66 @@
 import { text, instance, none, withArg, type RouteTable } from '../../navigation/routeEntry';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import { ServiceSettingModel } from '../../records/index';
 import { DoctorCer, DoctorHeaderImg, UserSecurityParam } from '../../records/page/index';
 import { QRCodeData } from './args';
-import {
-  AboutScreen,
-  CertAuthScreen,
-  ChooseAuthScreen,
-  ContactMeScreen,
-  DoctorsSignatureDetailScreen,
-  DoctorsSignatureScreen,
-  FirstVisitSettingDetailScreen,
-  FirstVisitSettingScreen,
-  FirstVisitSettingSearchScreen,
-  GraphicSwitchScreen,
-  MechanismAuthScreen,
-  MyAccountRecordScreen,
-  MyAccountScreen,
-  MyInfoMessageScreen,
-  MyInfoMessageUploadHeaderScreen,
-  MySettingChangePasswordScreen,
-  MySettingCodeScreen,
-  MySettingSafeScreen,
-  MySettingScreen,
-  PersonalInformationScreen,
-  QRCodeScreen,
-  RealNameAuthScreen,
-  ServiceSettingsScreen,
-  ServiceShowSettingScreen,
-  ServiceTimesSettingScreen,
-  ServiceVideoInviteSettingScreen,
-  ServiceVideoSettingScreen,
-} from './placeholders';
+
+const AboutScreen = lazyScreen(() => import('./placeholders').then((m) => m.AboutScreen));
+const CertAuthScreen = lazyScreen(() => import('./CertAuthScreen').then((m) => m.CertAuthScreen));
+const ChooseAuthScreen = lazyScreen(() => import('./ChooseAuthScreen').then((m) => m.ChooseAuthScreen));
+const ContactMeScreen = lazyScreen(() => import('./placeholders').then((m) => m.ContactMeScreen));
+const DoctorsSignatureDetailScreen = lazyScreen(() =>
+  import('./serviceSettings/DoctorsSignatureDetailScreen').then((m) => m.DoctorsSignatureDetailScreen),
+);
+const DoctorsSignatureScreen = lazyScreen(() =>
+  import('./serviceSettings/DoctorsSignatureScreen').then((m) => m.DoctorsSignatureScreen),
+);
+const FirstVisitSettingDetailScreen = lazyScreen(() =>
+  import('./serviceSettings/FirstVisitScreens').then((m) => m.FirstVisitSettingDetailScreen),
+);
+const FirstVisitSettingScreen = lazyScreen(() =>
+  import('./serviceSettings/FirstVisitScreens').then((m) => m.FirstVisitSettingScreen),
+);
+const FirstVisitSettingSearchScreen = lazyScreen(() =>
+  import('./serviceSettings/FirstVisitScreens').then((m) => m.FirstVisitSettingSearchScreen),
+);
+const GraphicSwitchScreen = lazyScreen(() =>
+  import('./serviceSettings/FeeEditorScreen').then((m) => m.GraphicSwitchScreen),
+);
+const MechanismAuthScreen = lazyScreen(() =>
+  import('./MechanismAuthScreen').then((m) => m.MechanismAuthScreen),
+);
+const MyAccountRecordScreen = lazyScreen(() => import('./placeholders').then((m) => m.MyAccountRecordScreen));
+const MyAccountScreen = lazyScreen(() => import('./placeholders').then((m) => m.MyAccountScreen));
+const MyInfoMessageScreen = lazyScreen(() => import('./placeholders').then((m) => m.MyInfoMessageScreen));
+const MyInfoMessageUploadHeaderScreen = lazyScreen(() =>
+  import('./placeholders').then((m) => m.MyInfoMessageUploadHeaderScreen),
+);
+const MySettingChangePasswordScreen = lazyScreen(() =>
+  import('./placeholders').then((m) => m.MySettingChangePasswordScreen),
+);
+const MySettingCodeScreen = lazyScreen(() => import('./placeholders').then((m) => m.MySettingCodeScreen));
+const MySettingSafeScreen = lazyScreen(() => import('./placeholders').then((m) => m.MySettingSafeScreen));
+const MySettingScreen = lazyScreen(() => import('./placeholders').then((m) => m.MySettingScreen));
+const PersonalInformationScreen = lazyScreen(() =>
+  import('./PersonalInformationScreen').then((m) => m.PersonalInformationScreen),
+);
+const QRCodeScreen = lazyScreen(() => import('./placeholders').then((m) => m.QRCodeScreen));
+const RealNameAuthScreen = lazyScreen(() => import('./RealNameAuthScreen').then((m) => m.RealNameAuthScreen));
+const ServiceSettingsScreen = lazyScreen(() =>
+  import('./serviceSettings/ServiceSettingsScreen').then((m) => m.ServiceSettingsScreen),
+);
+const ServiceShowSettingScreen = lazyScreen(() =>
+  import('./serviceSettings/ServiceShowSettingScreen').then((m) => m.ServiceShowSettingScreen),
+);
+const ServiceTimesSettingScreen = lazyScreen(() =>
+  import('./serviceSettings/ServiceTimesSettingScreen').then((m) => m.ServiceTimesSettingScreen),
+);
+const ServiceVideoInviteSettingScreen = lazyScreen(() =>
+  import('./serviceSettings/FeeEditorScreen').then((m) => m.ServiceVideoInviteSettingScreen),
+);
+const ServiceVideoSettingScreen = lazyScreen(() =>
+  import('./serviceSettings/FeeEditorScreen').then((m) => m.ServiceVideoSettingScreen),
+);
 
 /** The routes of this area, by the route names the system uses. */
 export const routes: RouteTable = {
