@@ -11,9 +11,9 @@ import { Global } from '../../lib/global';
 import { devLog } from '../../lib/logger';
 import { CheckUpdate } from './checkUpdate';
 import { HomePageScreen } from '../home/placeholders';
-import { AddressBookPageScreen } from '../contacts/placeholders';
+import { AddressBookPageScreen } from '../contacts/AddressBookPageScreen';
 import { MessagePageScreen } from '../messages/placeholders';
-import { MyPageScreen } from '../my/placeholders';
+import { MyPageScreen } from '../my/MyPageScreen';
 
 interface TabItem {
   label: string;
