@@ -1,14 +1,9 @@
 // The app's Text and TextInput: the react-native ones, honouring the text scale pinned by the
 // page container (see NavigatorUtils.pageContainer). Import these instead of react-native's.
 import { useContext } from 'react';
+import { Platform } from 'react-native';
 // eslint-disable-next-line no-restricted-imports
-import {
-  Platform,
-  Text as RNText,
-  TextInput as RNTextInput,
-  type TextInputProps,
-  type TextProps,
-} from 'react-native';
+import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
 import { TextScaleContext } from '../navigation/navigatorUtils';
 
 export type { TextProps, TextInputProps };

@@ -9,7 +9,10 @@ export async function appendFilePart(form: FormData, key: string, part: FilePart
   let uri = part.uri;
   if (part.bytes) {
     counter += 1;
-    const file = new File(Paths.cache, `upload-${Date.now()}-${counter}-${part.name.replace(/[^\w.-]+/g, '_')}`);
+    const file = new File(
+      Paths.cache,
+      `upload-${Date.now()}-${counter}-${part.name.replace(/[^\w.-]+/g, '_')}`,
+    );
     if (!file.exists) file.create({ intermediates: true });
     file.write(part.bytes);
     uri = file.uri;

@@ -51,7 +51,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const loadMore = useCallback(() => void list.loadMore(), [list]);
   const webPull = useWebPull(refresh);
 
-  if (list.isFirstLoad) return <>{props.skeleton ?? <CardListSkeleton length={6} circularAvatar withLines />}</>;
+  if (list.isFirstLoad)
+    return <>{props.skeleton ?? <CardListSkeleton length={6} circularAvatar withLines />}</>;
   if (list.isError) return <LoadError onRetry={refresh} />;
 
   const refreshing = list.status === 'refreshing';

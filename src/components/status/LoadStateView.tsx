@@ -22,7 +22,8 @@ export interface LoadStateViewProps {
 }
 
 export function LoadStateView({ status, onRetry, skeleton, empty, children }: LoadStateViewProps) {
-  if (status === 'loading') return <>{skeleton ?? <CardListSkeleton length={6} circularAvatar withLines />}</>;
+  if (status === 'loading')
+    return <>{skeleton ?? <CardListSkeleton length={6} circularAvatar withLines />}</>;
   if (status === 'empty') return <>{empty ?? <Space type={SpaceType.noData} />}</>;
   if (status === 'error') return <LoadError onRetry={onRetry} />;
   return <>{children()}</>;

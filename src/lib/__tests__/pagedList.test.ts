@@ -6,8 +6,11 @@ interface Row {
 
 /** A back end whose replies the test releases one by one, in any order. */
 function scripted() {
-  const calls: { pageNum: number; resolve: (r: PageReply<Row> | null) => void; reject: (e: unknown) => void }[] =
-    [];
+  const calls: {
+    pageNum: number;
+    resolve: (r: PageReply<Row> | null) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   const fetch = (pageNum: number) =>
     new Promise<PageReply<Row> | null>((resolve, reject) => calls.push({ pageNum, resolve, reject }));
   return { calls, fetch };
