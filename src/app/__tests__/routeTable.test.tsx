@@ -33,6 +33,7 @@ describe('route table', () => {
     }
   });
 
+  // Every screen module is loaded and transformed once here: slow on a cold cache.
   test('every name builds its screen with an empty argument', async () => {
     for (const name of routeNames()) {
       const { unmount, toJSON } = render(page(name, undefined));
@@ -47,7 +48,7 @@ describe('route table', () => {
       expect([name, toJSON() !== null]).toEqual([name, true]);
       unmount();
     }
-  });
+  }, 180000);
 
   test.each([
     ['webView', undefined],
