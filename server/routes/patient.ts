@@ -84,9 +84,11 @@ export const routes: Route[] = [
         return ctx.ok({ noTag: found.map(listed), isAdd: false, tag: [] });
       }
       if (ctx.query.type === '0') {
+        // The latest consultation first.
         return ctx.ok({
           noTag: patients(ctx)
             .filter((p) => p.recent)
+            .sort((a, b) => b.consultAt.localeCompare(a.consultAt))
             .map(listed),
           isAdd: false,
           tag: [],
@@ -171,6 +173,7 @@ export const routes: Route[] = [
     handler(ctx, tag) {
       const name = text(ctx, 'newTagName');
       if (!name) return ctx.fail('500', '请输入标签名称');
+      if (tags(ctx).some((t) => t !== tag && t.tagName === name)) return ctx.fail('500', '标签已存在');
       tag.tagName = name;
       return ctx.ok(null, '修改成功');
     },

@@ -1,3 +1,4 @@
+import { HomeBanner, type HomeBannerObj } from '../records/homeBanner';
 import { HomeInvite, type HomeInviteRecord } from '../records/homeInvite';
 import { HttpService } from '../service/httpService';
 import { withQuery } from './paths';
@@ -11,5 +12,14 @@ export class HomePageDao {
     const reply = await HttpService.request(withQuery('invited/invited', { pageNum, pageSize: 10 }));
     if (!isSuccess(reply)) return null;
     return HomeInvite.fromJson(reply).obj?.records ?? null;
+  }
+
+  /** The banners at the bottom of the home tab; null unless the reply is "200" with a list. */
+  static async getBanner(): Promise<(HomeBannerObj | null)[] | null> {
+    const reply = await HttpService.request('banner/banner?sysEnum=DOCTOR_APP_HOME_BOTTOM', {
+      method: 'GET',
+    });
+    if (!isSuccess(reply)) return null;
+    return HomeBanner.fromJson(reply).obj;
   }
 }

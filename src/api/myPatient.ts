@@ -1,8 +1,9 @@
 import { HomeMyPatient, type HomeMyPatientObj } from '../records/homeMyPatient';
 import { MyPatientTagEntity, type MyPatientTagObj } from '../records/myPatientTagEntity';
+import { PatientInfoMessageEntity } from '../records/patientInfoMessageEntity';
 import { HttpService } from '../service/httpService';
 import { withQuery } from './paths';
-import { isSuccess } from './reply';
+import { isSuccess, type Reply } from './reply';
 
 /** The doctor's patients and their tags. */
 export class MyPatientDao {
@@ -32,5 +33,33 @@ export class MyPatientDao {
   static async getHomeMyPatient(url: string): Promise<HomeMyPatientObj | null> {
     const reply = await HttpService.request(url);
     return isSuccess(reply) ? HomeMyPatient.fromJson(reply).obj : null;
+  }
+
+  /** The recent patients (type 0) or all patients by tag (type 1). */
+  static patientsPath(type: 0 | 1): string {
+    return withQuery('patient/patient', { type });
+  }
+
+  /** One consultation's patient: the card, the disease history and the consultation record. */
+  static async getPatientDetails(consultId: string): Promise<PatientInfoMessageEntity | null> {
+    const reply = await HttpService.request(withQuery('patient/details', { consultId }), { method: 'GET' });
+    return reply ? PatientInfoMessageEntity.fromJson(reply) : null;
+  }
+
+  /** Creates a tag; the whole reply (any code), or null when the request failed. */
+  static async addTag(tagName: string): Promise<Reply | null> {
+    return HttpService.request('patient/tag', { method: 'POST', params: { tagName } });
+  }
+
+  /** Sends the tag order (ids as shown); the whole reply, whose message is shown whatever its code. */
+  static async sortTags(ids: string[]): Promise<Reply | null> {
+    return HttpService.request('patient/sort-tag', { method: 'POST', params: ids });
+  }
+
+  /** Files the patient of a consultation under a tag. */
+  static async updatePatientTag(id: string, consultId: string): Promise<boolean> {
+    return isSuccess(
+      await HttpService.request('patient/update-patients-tag', { method: 'POST', params: { id, consultId } }),
+    );
   }
 }

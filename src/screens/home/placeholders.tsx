@@ -1,11 +1,2 @@
-import { placeholderScreen } from '../shell/placeholder';
-
-export const HomePageScreen = placeholderScreen('HomePageScreen', '澜泊安互联网医院', undefined, {
-  tab: true,
-});
-
-export const MyAppointmentScreen = placeholderScreen('MyAppointmentScreen', '我的预约', 'homeMyAppointment');
-
-export const MyInviteScreen = placeholderScreen('MyInviteScreen', '我的邀请', 'homeMyInvite');
-
-export const AttentionScreen = placeholderScreen('AttentionScreen', '关注', 'homAttention');
+// The main screen takes the home tab from here (its tests stand in for it at this address).
+export { HomePageScreen } from './HomePageScreen';

@@ -1,12 +1,20 @@
 import { bool, text, instance, none, withArg, type RouteTable } from '../../navigation/routeEntry';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import { HomePatientSearch, PatientDetailsData } from './args';
-import {
-  MyPatientScreen,
-  PatientChooseTagScreen,
-  PatientDetailsScreen,
-  PatientSearchScreen,
-  PatientTagManagerScreen,
-} from './placeholders';
+
+const PatientTagManagerScreen = lazyScreen(() =>
+  import('./PatientTagManagerScreen').then((m) => m.PatientTagManagerScreen),
+);
+const MyPatientScreen = lazyScreen(() => import('./MyPatientScreen').then((m) => m.MyPatientScreen));
+const PatientSearchScreen = lazyScreen(() =>
+  import('./PatientSearchScreen').then((m) => m.PatientSearchScreen),
+);
+const PatientChooseTagScreen = lazyScreen(() =>
+  import('./PatientChooseTagScreen').then((m) => m.PatientChooseTagScreen),
+);
+const PatientDetailsScreen = lazyScreen(() =>
+  import('./PatientDetailsScreen').then((m) => m.PatientDetailsScreen),
+);
 
 /** The routes of this area, by the route names the system uses. */
 export const routes: RouteTable = {
