@@ -1,4 +1,4 @@
-import { appSessionPerTest } from './harness';
+import { appSessionPerTest, openSignedIn } from './harness';
 
 const { session, e2e } = appSessionPerTest();
 
@@ -8,7 +8,7 @@ e2e('a first start shows the consent screen', async () => {
 });
 
 e2e('signed in: the four-tab main screen, each tab tap switches the page', async () => {
-  await session().open({ 'temp/counter.txt': '1' });
+  await openSignedIn(session());
   const { page } = session();
   await page.getByText('澜泊安互联网医院').first().waitFor();
   for (const label of ['首页', '通讯录', '消息', '我的'])
@@ -27,7 +27,7 @@ e2e('signed in: the four-tab main screen, each tab tap switches the page', async
 });
 
 e2e('an unknown route shows the error page and "返回" goes back', async () => {
-  await session().open({ 'temp/counter.txt': '1' });
+  await openSignedIn(session());
   const { page } = session();
   await page.getByTestId('screen-HomePageScreen').waitFor();
   await page.evaluate(() => {
@@ -42,7 +42,7 @@ e2e('an unknown route shows the error page and "返回" goes back', async () => 
 });
 
 e2e("the browser's back button pops a route, and on the main screen asks before leaving", async () => {
-  await session().open({ 'temp/counter.txt': '1' });
+  await openSignedIn(session());
   const { page } = session();
   await page.getByTestId('screen-HomePageScreen').waitFor();
   await page.evaluate(() => {

@@ -5,6 +5,12 @@ import { MemoryPushClient, setPushClientFactory, type PushClient } from '../../p
 import { Global } from '../../lib/global';
 import { setLogSink } from '../../lib/logger';
 
+// Start-up is about which first screen shows; the home tab's own loading is tested with the home tab.
+jest.mock('../../screens/home/placeholders', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomePageScreen: () => <Text>home</Text> };
+});
+
 const lines: string[] = [];
 beforeAll(() => setLogSink((...parts) => lines.push(parts.map(String).join(' '))));
 afterAll(() => setLogSink(null));

@@ -5,6 +5,12 @@ import { navigatorKey } from '../navigatorKey';
 import { Global } from '../../lib/global';
 import { setLogSink } from '../../lib/logger';
 
+// The main screen's home tab loads and animates on its own; these tests are about the navigator.
+jest.mock('../../screens/home/placeholders', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomePageScreen: () => <Text>home</Text> };
+});
+
 beforeAll(() => setLogSink(() => {}));
 afterAll(() => setLogSink(null));
 
