@@ -7,20 +7,16 @@ import { myBoxDec, shimmerValueAt, type BoxDecoration } from './shimmer';
 
 export { myBoxDec, shimmerValueAt, shimmerStops } from './shimmer';
 
-/** One shimmer controller: the current value, updated every animation frame while the view is shown. */
+/** Steps of the shimmer: 20 a second look as smooth on a placeholder and cost a third of every frame. */
+export const SHIMMER_STEP_MS = 50;
+
+/** One shimmer controller: the current value, stepped while the view is shown. */
 export function useShimmer(): number {
   const [value, setValue] = useState(() => shimmerValueAt(0));
   useEffect(() => {
     const start = Date.now();
-    let frame: number | null = null;
-    const tick = () => {
-      setValue(shimmerValueAt(Date.now() - start));
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-    };
+    const timer = setInterval(() => setValue(shimmerValueAt(Date.now() - start)), SHIMMER_STEP_MS);
+    return () => clearInterval(timer);
   }, []);
   return value;
 }
