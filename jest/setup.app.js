@@ -13,3 +13,9 @@ jest.mock(
     return size;
   };
 }
+
+// The recorder and player are native; views under test get the in-memory pair.
+{
+  const { FakeAudio, setAudio } = require('../src/platform/audio');
+  setAudio(new FakeAudio());
+}

@@ -194,6 +194,17 @@ async function parseMultipart(raw: Buffer, contentType: string): Promise<ParsedF
   return form;
 }
 
+/** A handshake without an Origin comes from an app or a test client; a browser's must be this host's. */
+function sameOrigin(req: http.IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (!origin) return true;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    return false;
+  }
+}
+
 function isRaw(v: Envelope | RawResponse): v is RawResponse {
   return (v as RawResponse).raw === true;
 }
@@ -548,7 +559,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     });
   });
 
-  const wss = new WebSocketServer({ noServer: true });
+  // Chat frames are short texts; a larger one is refused by closing the socket.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const reject = (status: string) => {
@@ -564,6 +576,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       // The phone sends the session token as "authorization"; a browser cannot, so its cookie counts too.
       const session = sessionOf(req, true);
       if (!session) return reject('401 Unauthorized');
+      // A cookie travels with a handshake that any page starts: only the app's own origin may use it.
+      const byHeader = String(req.headers.authorization ?? '').replace(/^Bearer\s+/i, '') === session.token;
+      if (!byHeader && !sameOrigin(req)) return reject('403 Forbidden');
       wss.handleUpgrade(req, socket, head, (ws) => {
         const ctx: SocketContext = {
           ws,
@@ -572,10 +587,14 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
           db: state.db,
           state,
           req,
-          send: (frame) => ws.send(JSON.stringify(frame)),
+          send: (frame) => {
+            if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+          },
         };
         state.sockets.add(ctx);
         ws.on('close', () => state.sockets.delete(ctx));
+        // A broken frame (or one over the size limit) ends that connection, never the server.
+        ws.on('error', () => ws.terminate());
         for (const h of socketHandlers) h(ctx);
       });
     };

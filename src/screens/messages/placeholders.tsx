@@ -1,12 +1,8 @@
 import { placeholderScreen } from '../shell/placeholder';
-import type { DoctorMessageObj, HistoryMessageData } from '../../records/index';
+import type { HistoryMessageData } from '../../records/index';
 import type { MeetingArguments, MessageGroupInfoData, PatientHealthDetailData } from './args';
 
 type Id = { id: string | null };
-
-export const MessagePageScreen = placeholderScreen('MessagePageScreen', '消息', undefined, { tab: true });
-
-export const ChatScreen = placeholderScreen<{ data: DoctorMessageObj | null }>('ChatScreen', '聊天', 'Tim');
 
 export const IncomingCallScreen = placeholderScreen<{ data: HistoryMessageData | null }>(
   'IncomingCallScreen',

@@ -3,7 +3,6 @@ import { DoctorMessageObj, HistoryMessageData } from '../../records/index';
 import { MessageCommonModel } from '../../records/page/index';
 import { MeetingArguments, MessageGroupInfoData, PatientHealthDetailData } from './args';
 import {
-  ChatScreen,
   ConsultationRecordScreen,
   ConsultationResultScreen,
   DiagnosisScreen,
@@ -17,6 +16,9 @@ import {
   ServiceNotificationEditScreen,
   ServiceNotificationScreen,
 } from './placeholders';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+const ChatScreen = lazyScreen(() => import('./ChatScreen').then((m) => m.ChatScreen));
 
 /** The routes of this area, by the route names the system uses. */
 export const routes: RouteTable = {

@@ -12,7 +12,7 @@ import { devLog } from '../../lib/logger';
 import { CheckUpdate } from './checkUpdate';
 import { HomePageScreen } from '../home/placeholders';
 import { AddressBookPageScreen } from '../contacts/AddressBookPageScreen';
-import { MessagePageScreen } from '../messages/placeholders';
+import { MessagePageScreen } from '../messages/MessagePageScreen';
 import { MyPageScreen } from '../my/MyPageScreen';
 
 interface TabItem {

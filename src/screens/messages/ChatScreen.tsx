@@ -1,0 +1,314 @@
+// "Tim": the chat of one conversation, with a patient (type 0) or a consultation group (type 1).
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { type ChatFileKind } from '../../api/chat';
+import { MyPageDao } from '../../api/myPage';
+import { getStore } from '../../store/index';
+import { AppBar } from '../../components/bars/AppBar';
+import { openPhotoViewGallery } from '../../components/gallery/PhotoViewGallery';
+import { IconFont } from '../../icons/IconFont';
+import { devLog } from '../../lib/logger';
+import { Global } from '../../lib/global';
+import { navigatorKey } from '../../navigation/navigatorKey';
+import { audio, type VoicePlayer } from '../../platform/audio/index';
+import { imagePicker } from '../../platform/imagePicker/index';
+import { Toast } from '../../platform/toast/index';
+import { DoctorGroupInfoObj, type DoctorMessageObj, type HistoryMessageData } from '../../records/index';
+import { MeetingArguments } from '../../records/page/meetingArguments';
+import { type FilePart } from '../../service/multipart';
+import { ElectronicPrescriptionArguments, ElectronicPrescriptionState } from '../prescriptions/args';
+import { EditInputType, EditInputTypeState } from '../shared/args';
+import { PatientHealthDetailData } from './args';
+import { chatSocket } from './chat/chatConnection';
+import { ChatModel } from './chat/chatModel';
+import { InputBar, type MessageBottomBarClick } from './chat/InputBar';
+import { MessageView, THEME, type MessageActions } from './chat/MessageView';
+import { cameraPhoto } from './chat/camera';
+import { imageFileName, voiceFileName } from './chat/pictures';
+import { uploadChatFile } from './chat/uploads';
+import { ErrorPage } from '../../components/status/ErrorPage';
+
+/** A chat needs its conversation: opened without one, the route shows the error page (and its way back). */
+export function ChatScreen({ data }: { data: DoctorMessageObj | null }) {
+  return data ? <Chat conversation={data} /> : <ErrorPage />;
+}
+
+function Chat({ conversation }: { conversation: DoctorMessageObj }) {
+  const list = useRef<FlatList<HistoryMessageData>>(null);
+  const [model] = useState(
+    () =>
+      new ChatModel(conversation, {
+        socket: chatSocket(),
+        userId: () => Global.userInfoModelObj?.userId,
+        scrollToBottom: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+        onInvitation: (m) => void answerInvitation(m),
+        toast: (t) => Toast.show(t),
+      }),
+  );
+  const [version, setVersion] = useState(0);
+  useEffect(() => model.addListener(() => setVersion((v) => v + 1)), [model]);
+  const player = useRef<VoicePlayer | null>(null);
+  const scrolling = useRef(false);
+  const [, setScrollEnded] = useState(0);
+
+  // Opened before the home tab read the user (a start on another tab): the sides need the own id.
+  const [ownId, setOwnId] = useState(() => Global.userInfoModelObj?.userId);
+  useEffect(() => {
+    if (ownId) return;
+    let live = true;
+    MyPageDao.getUserInfo(getStore())
+      .then((u) => {
+        if (!u || !live) return;
+        Global.userInfoModelObj = u;
+        setOwnId(u.userId);
+      })
+      .catch((e) => devLog('读取用户信息失败', e));
+    return () => {
+      live = false;
+    };
+  }, [ownId]);
+
+  useEffect(() => {
+    devLog('穿的阐述+++', conversation.todoId);
+    model.start();
+    return () => {
+      devLog('关闭界面');
+      model.dispose();
+      player.current?.release();
+    };
+  }, [model, conversation]);
+
+  const upload = useCallback(
+    (kind: ChatFileKind, file: FilePart) =>
+      uploadChatFile(
+        conversation,
+        kind,
+        file,
+        (m) => model.addUploaded(m),
+        (t) => Toast.show(t),
+      ),
+    [conversation, model],
+  );
+
+  const pickPicture = useCallback(
+    async (source: 'gallery' | 'camera') => {
+      const picked = await imagePicker().pickImage(source);
+      if (!picked) return;
+      const ready = source === 'camera' ? await cameraPhoto(picked) : picked;
+      await upload('IMAGE', {
+        uri: ready.path || ready.uri,
+        name: imageFileName(new Date()),
+        type: ready.mimeType ?? 'image/png',
+        file: ready.file,
+      });
+    },
+    [upload],
+  );
+
+  const onClick = useCallback(
+    (click: MessageBottomBarClick): boolean | void => {
+      switch (click.clickType) {
+        case 0:
+          return model.sendText(click.inputText ?? '');
+        case 1: {
+          const clip = click.voiceClip;
+          if (!click.voicePath || !clip) {
+            Toast.show('请重新说话');
+            return;
+          }
+          void upload('VOICE', {
+            uri: clip.uri,
+            name: voiceFileName(Date.now(), clip.extension),
+            type: clip.type,
+          });
+          return;
+        }
+        case 2:
+          model.sendText(click.chosenWords?.phrase ?? '');
+          return;
+        case 3:
+          if (click.wordsAction) void navigatorKey.pushNamed('_ServiceNotificationEditeWidget');
+          else
+            void navigatorKey
+              .pushNamed(
+                '_EditInputTypeWidget',
+                new EditInputType(EditInputTypeState.addCommonsWords, '新建常用语'),
+              )
+              .then(() => model.changed());
+          return;
+        case 4:
+          devLog('点击了：', click.buttonIndex);
+          chooseAction(click.buttonIndex ?? -1);
+          return;
+      }
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model, upload],
+  );
+
+  const chooseAction = (index: number) => {
+    const c = conversation;
+    switch (index) {
+      case 0:
+        void pickPicture('gallery');
+        return;
+      case 1:
+        void pickPicture('camera');
+        return;
+      case 2:
+        void navigatorKey.pushNamed('MeetingPage', new MeetingArguments());
+        return;
+      case 3:
+        void navigatorKey.pushNamed(
+          '_ElectronicPrescriptionWidget',
+          new ElectronicPrescriptionArguments(ElectronicPrescriptionState.add, null, null),
+        );
+        return;
+      case 4:
+        void navigatorKey.pushNamed('ConsultationResult', c.todoId ?? '');
+        return;
+    }
+  };
+
+  async function answerInvitation(m: HistoryMessageData) {
+    const result = await navigatorKey.pushNamed('CallPage', m);
+    if (result instanceof MeetingArguments) void navigatorKey.pushNamed('MeetingPage', result);
+  }
+
+  const openGroupSettings = async () => {
+    const result = await navigatorKey.pushNamed('_MessageGroupSettingWidget', conversation.todoId ?? '');
+    if (result instanceof DoctorGroupInfoObj) model.setTitle(result.groupName);
+  };
+
+  // Stable handlers: a new message redraws its own row only.
+  const actions = useMemo<MessageActions>(
+    () => ({
+      onImage: (m) => {
+        const pictures = model.messages.filter((x) => x.msgType === 'IMAGE');
+        const index = Math.max(
+          0,
+          pictures.findIndex((x) => x.id === m.id),
+        );
+        void openPhotoViewGallery(
+          pictures.map((x) => x.msg ?? ''),
+          index,
+          { reverse: true },
+        );
+      },
+      onVoice: (m) => {
+        if (!player.current) player.current = audio().player();
+        void player.current
+          .play(m.msg ?? '', () => devLog('播放声音完毕'))
+          .then((ok) => {
+            devLog(ok ? 'play success' : 'play failed');
+            if (!ok) Toast.show('播放失败');
+          });
+      },
+      onHealthRecord: (m) =>
+        void navigatorKey.pushNamed('PatientHealthDetail', new PatientHealthDetailData(m.extra?.id ?? null)),
+      onPrescription: (m) =>
+        void navigatorKey.pushNamed(
+          '_ElectronicPrescriptionWidget',
+          new ElectronicPrescriptionArguments(ElectronicPrescriptionState.look, m.extra?.id ?? null),
+        ),
+      onConsultation: (m) => void navigatorKey.pushNamed('ConsultatiionDetail', m.extra?.id ?? ''),
+    }),
+    [model],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: HistoryMessageData }) => (
+      <MessageView message={item} ownId={ownId} showImages={!scrolling.current} {...actions} />
+    ),
+    [ownId, actions],
+  );
+
+  return (
+    <View style={styles.page} testID="screen-ChatScreen">
+      <AppBar
+        backgroundColor="#FFFFFF"
+        centerTitle
+        elevation={0}
+        title={model.title}
+        textTheme={{ title: styles.title }}
+        actions={
+          conversation.type === 1
+            ? [
+                <Pressable
+                  key="more"
+                  accessibilityRole="button"
+                  accessibilityLabel="更多"
+                  onPress={() => void openGroupSettings()}
+                  testID="chat-group-more"
+                  style={styles.more}
+                >
+                  <IconFont name="more" size={24} />
+                </Pressable>,
+              ]
+            : []
+        }
+      />
+      <View style={styles.divider} />
+      <Pressable
+        style={styles.messages}
+        onPress={() => {
+          devLog('关闭');
+          Keyboard.dismiss();
+          model.closeBar();
+        }}
+        accessible={false}
+        testID="chat-messages"
+      >
+        <FlatList
+          ref={list}
+          inverted
+          data={model.messages}
+          extraData={version}
+          keyExtractor={(m, i) => m.id ?? `i-${i}`}
+          renderItem={renderItem}
+          onEndReached={() => model.requestOlder()}
+          onEndReachedThreshold={0.2}
+          onScrollBeginDrag={() => {
+            scrolling.current = true;
+          }}
+          onMomentumScrollEnd={() => {
+            scrolling.current = false;
+            setScrollEnded((n) => n + 1);
+          }}
+          onScrollEndDrag={() => {
+            scrolling.current = false;
+            setScrollEnded((n) => n + 1);
+          }}
+          ListFooterComponent={
+            model.loadingOlder && model.messages.length > 0 ? (
+              <View style={styles.loadingOlder} testID="chat-loading-older">
+                <ActivityIndicator size={30} color={THEME} />
+              </View>
+            ) : null
+          }
+          // A short conversation starts at the top (the list is upside down: its end is the top).
+          contentContainerStyle={styles.shortFromTop}
+          style={styles.fill}
+          testID="chat-list"
+        />
+      </Pressable>
+      <InputBar
+        clickMessageBottomBar={onClick}
+        isClose={model.barClosed}
+        type={conversation.type ?? 0}
+        rebuild={version}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  title: { fontSize: 17, color: '#303030' },
+  more: { paddingHorizontal: 12, height: 56, justifyContent: 'center' },
+  divider: { height: 0.5, backgroundColor: '#E5E5E5' },
+  messages: { flex: 1 },
+  fill: { flex: 1 },
+  shortFromTop: { flexGrow: 1, justifyContent: 'flex-end' },
+  loadingOlder: { height: 40, alignItems: 'center', justifyContent: 'flex-end' },
+});

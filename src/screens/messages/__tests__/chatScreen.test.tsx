@@ -1,0 +1,171 @@
+// The chat screen over a scripted socket: history, a live message in a long chat redraws only its
+// own row, texts go out from the bar, and a refused send keeps the text.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { Global } from '../../../lib/global';
+import { navigatorKey, type NavigatorDriver } from '../../../navigation/navigatorKey';
+import { DoctorGroupInfoObj, DoctorMessageObj, UserInfoModelObj } from '../../../records/index';
+import { Toast } from '../../../platform/toast/index';
+import { FakeAudio, setAudio } from '../../../platform/audio/index';
+import { ChatSocket } from '../chat/chatSocket';
+import { setChatSocket } from '../chat/chatConnection';
+import { fakeSockets } from '../chat/__tests__/fakeSocket';
+
+let renders = 0;
+let mounts = 0;
+jest.mock('../chat/MessageView', () => {
+  const actual = jest.requireActual('../chat/MessageView');
+  const { memo } = jest.requireActual('react');
+  const Base = actual.MessageView.type;
+  return {
+    ...actual,
+    MessageView: memo((props: { message: { id: string } }) => {
+      renders += 1;
+      const { useEffect } = jest.requireActual('react');
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return Base(props);
+    }),
+  };
+});
+
+import { ChatScreen } from '../ChatScreen';
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await act(async () => {});
+};
+
+const conversation = DoctorMessageObj.forChat({
+  fromId: '1001',
+  toId: '2001',
+  todoId: 'c1',
+  fromName: '张伟',
+  type: 0,
+});
+const msg = (n: number, over: Record<string, unknown> = {}) => ({
+  id: `m-${n}`,
+  todoId: 'c1',
+  fromId: n % 2 ? '1001' : '2001',
+  toId: n % 2 ? '2001' : '1001',
+  msg: `第${n}条`,
+  msgType: 'TEXT',
+  ...over,
+});
+
+async function open(c: DoctorMessageObj = conversation) {
+  const sockets = fakeSockets();
+  setChatSocket(
+    new ChatSocket({
+      factory: () => sockets.factory,
+      url: () => 'ws://x/wss?token=',
+      token: async () => 't',
+      overlay: { loading: () => {}, dismiss: () => {}, fail: () => {} },
+      log: () => {},
+    }),
+  );
+  const view = render(<ChatScreen data={c} />);
+  await flush();
+  // A phone-sized list.
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } };
+  for (const sv of view.UNSAFE_queryAllByType(ScrollView))
+    await act(async () => fireEvent(sv, 'layout', layout));
+  const conn = sockets.last();
+  await act(async () => conn.open());
+  await flush();
+  const receive = async (frame: unknown) => {
+    await act(async () => conn.receive(frame));
+    await flush();
+  };
+  return { conn, receive };
+}
+
+let fakeAudio: FakeAudio;
+let pushes: { name: string; arg: unknown; done: (v?: unknown) => void }[] = [];
+beforeEach(() => {
+  renders = 0;
+  pushes = [];
+  fakeAudio = new FakeAudio();
+  setAudio(fakeAudio);
+  Global.userInfoModelObj = new UserInfoModelObj({ userId: '1001' });
+  navigatorKey.attach({
+    push: (name, arg) => new Promise((done) => pushes.push({ name, arg, done })),
+    pushAndRemoveAll: () => {},
+    pop: () => true,
+    canPop: () => true,
+    currentRouteName: () => 'Tim',
+  } as NavigatorDriver);
+});
+afterEach(() => setChatSocket(null));
+
+it('shows the first page, and a live message in a 2,000-message chat redraws at most 3 rows', async () => {
+  const { conn, receive } = await open();
+  expect(conn.sent[0]).toMatchObject({ code: 'COMMAND_GET_HISTORY_MESSAGE_REQ', lastId: null, todoId: 'c1' });
+  await receive({
+    code: 'COMMAND_GET_HISTORY_MESSAGE_RESP',
+    data: Array.from({ length: 2000 }, (_, i) => msg(i + 1)),
+  });
+  expect(renders).toBeGreaterThan(0);
+  renders = 0;
+  mounts = 0;
+  await receive({ code: 'COMMAND_CHAT_RESP', data: msg(2001, { msg: '新消息' }) });
+  expect(screen.getByText('新消息')).toBeTruthy();
+  expect(renders).toBeGreaterThanOrEqual(1);
+  expect(renders).toBeLessThanOrEqual(3);
+  expect(mounts).toBeLessThanOrEqual(3);
+});
+
+it('sends from the bar, and keeps the text when the connection is down', async () => {
+  const { conn } = await open();
+  fireEvent.press(screen.getByTestId('chat-input-placeholder'));
+  fireEvent.changeText(screen.getByTestId('chat-input'), '请按时服药');
+  fireEvent.press(screen.getByText('发送'));
+  expect(conn.sent.at(-1)).toMatchObject({
+    code: 'COMMAND_CHAT_REQ',
+    fromId: '1001',
+    msg: '请按时服药',
+    msgType: 'TEXT',
+  });
+  expect(screen.queryByText('请按时服药')).toBeNull(); // shown when the echo comes
+  await act(async () => conn.drop());
+  fireEvent.changeText(screen.getByTestId('chat-input'), '第二句');
+  fireEvent.press(screen.getByText('发送'));
+  expect(screen.getByTestId('chat-input').props.value).toBe('第二句');
+});
+
+it('plays a voice clip and toasts when it cannot; a group takes its new name from the settings', async () => {
+  const group = DoctorMessageObj.forChat({
+    fromId: '1001',
+    toId: 'g-1',
+    todoId: 'mc-1',
+    fromName: '会诊群',
+    type: 1,
+  });
+  const { receive } = await open(group);
+  await receive({
+    code: 'COMMAND_GET_HISTORY_MESSAGE_RESP',
+    data: [msg(1, { todoId: 'mc-1', toId: 'g-1', fromId: '1102', msgType: 'VOICE', msg: 'http://x/v.m4a' })],
+  });
+  fireEvent.press(screen.getByTestId('msg-m-1-voice'));
+  await flush();
+  expect(fakeAudio.played).toEqual(['http://x/v.m4a']);
+  fakeAudio.playAnswer = false;
+  fireEvent.press(screen.getByTestId('msg-m-1-voice'));
+  await flush();
+  expect(Toast.shown()).toContain('播放失败');
+
+  fireEvent.press(screen.getByTestId('chat-group-more'));
+  expect(pushes.at(-1)).toMatchObject({ name: '_MessageGroupSettingWidget', arg: 'mc-1' });
+  await act(async () => pushes.at(-1)!.done(new DoctorGroupInfoObj({ groupName: '张伟会诊（新）' })));
+  await flush();
+  expect(screen.getByText('张伟会诊（新）')).toBeTruthy();
+});
+
+it('a video invitation of any conversation opens the call page', async () => {
+  const { receive } = await open();
+  await receive({
+    code: 'COMMAND_VIDEO_RESP',
+    data: msg(9, { todoId: 'other', extra: { fromName: '李娜', roomId: 3 } }),
+  });
+  expect(pushes.at(-1)?.name).toBe('CallPage');
+});

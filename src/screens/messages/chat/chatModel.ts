@@ -1,0 +1,251 @@
+// The logic of one chat screen: its messages (newest first), history paging, which live messages
+// belong to it, sending texts, and the merge after a reconnect. No view: the screen rebuilds on change.
+import {
+  EventBusUtil,
+  PageEvent,
+  PageEventData,
+  PageEventVideo,
+  type EventBus,
+  type Subscription,
+} from '../../../lib/eventBus';
+import { devLog } from '../../../lib/logger';
+import type { DoctorMessageObj, HistoryMessage, HistoryMessageData } from '../../../records/index';
+import { SocketReopened, type ChatSocket } from './chatSocket';
+
+export const PAGE_SIZE = 10;
+export const SCROLL_DELAY_MS = 300;
+/** A history request without an answer in this time no longer blocks the next pull. */
+export const PAGE_WAIT_MS = 10_000;
+export const NOT_CONNECTED_TEXT = '网络连接已断开，消息未发送';
+
+export interface ChatModelDeps {
+  socket: ChatSocket;
+  bus?: EventBus;
+  /** The signed-in doctor's id (the sender of own messages). */
+  userId: () => string | null | undefined;
+  scrollToBottom?: () => void;
+  /** A video invitation arrived (any conversation). */
+  onInvitation?: (message: HistoryMessageData) => void;
+  toast?: (text: string) => void;
+}
+
+type PageKind = 'older' | 'newest';
+
+/** The chat's state; the screen redraws on each change (kept free of the app's services for the benchmark). */
+export class ChatModel {
+  private readonly listeners = new Set<() => void>();
+  /** Newest first: index 0 is the newest message. Changed in place; `version` counts the changes. */
+  readonly messages: HistoryMessageData[] = [];
+  version = 0;
+  title: string;
+  /** The input bar's close request: raised by a tap on the messages or a sent text, never lowered. */
+  barClosed = false;
+  /** No older page left (a page shorter than asked for came back). */
+  noMore = false;
+  private readonly ids = new Set<string>();
+  private inFlight: { kind: PageKind; timer: ReturnType<typeof setTimeout> } | null = null;
+  private subs: Subscription[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+  private started = false;
+  private readonly socket: ChatSocket;
+  private readonly bus: EventBus;
+
+  constructor(
+    readonly conversation: DoctorMessageObj,
+    private readonly deps: ChatModelDeps,
+  ) {
+    this.title = conversation.fromName ?? '';
+    this.socket = deps.socket;
+    this.bus = deps.bus ?? EventBusUtil.getInstance();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private notifyListeners(): void {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get loadingOlder(): boolean {
+    return this.inFlight?.kind === 'older';
+  }
+
+  /** Subscribes to the socket's events and takes the connection; the first page follows the open. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.subs = [
+      this.bus.on(PageEvent).listen((e) => this.onPage(e.historyMessage)),
+      this.bus.on(PageEventData).listen((e) => this.onLive(e.messageData)),
+      this.bus.on(PageEventVideo).listen((e) => this.onInvitation(e.messageData)),
+      this.bus.on(SocketReopened).listen(() => this.requestPage('newest')),
+    ];
+    void this.socket.initWebSocket({ success: () => this.requestOlder() });
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.subs.forEach((s) => s.cancel());
+    this.subs = [];
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+    if (this.inFlight) clearTimeout(this.inFlight.timer);
+    this.inFlight = null;
+    if (this.started) this.socket.release();
+  }
+
+  /** Asks for the next older page (the pull at the top); false when nothing was sent. */
+  requestOlder(): boolean {
+    if (this.noMore) return false;
+    return this.requestPage('older');
+  }
+
+  private requestPage(kind: PageKind): boolean {
+    if (this.disposed || this.inFlight) return false;
+    const c = this.conversation;
+    const oldest = this.messages[this.messages.length - 1];
+    const frame = {
+      code: 'COMMAND_GET_HISTORY_MESSAGE_REQ',
+      fromId: null,
+      toId: c.toId,
+      todoId: c.todoId,
+      lastId: kind === 'older' && oldest ? oldest.id : null,
+      pageSize: PAGE_SIZE,
+    };
+    if (!this.socket.getHistoryData(frame)) return false;
+    const timer = setTimeout(() => {
+      if (this.inFlight?.timer === timer) this.inFlight = null;
+      this.notifyListeners();
+    }, PAGE_WAIT_MS);
+    this.inFlight = { kind, timer };
+    if (this.messages.length === 0) this.later(() => this.deps.scrollToBottom?.());
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A page arrived: older pages go to the far end, the newest page after a reconnect is merged in. */
+  onPage(batch: HistoryMessage): void {
+    if (this.disposed) return;
+    const todoId = this.conversation.todoId;
+    const list = (batch.data ?? []).filter((m): m is HistoryMessageData => m != null);
+    // A page names its conversation by its messages (or, when empty, by its extra): another one's is not ours.
+    const named = list.length > 0 ? list[0].todoId : (batch.extra?.consultId ?? todoId);
+    if (named !== todoId) return;
+    const kind = this.inFlight?.kind ?? 'older';
+    if (this.inFlight) clearTimeout(this.inFlight.timer);
+    this.inFlight = null;
+    const fresh = list.filter((m) => m.todoId === todoId && !this.seen(m));
+    if (kind === 'older') {
+      // In place: a long chat takes page after page without copying what it holds.
+      this.messages.push(...fresh.reverse());
+      if (list.length < PAGE_SIZE) {
+        devLog('当前消息数据条数小于请求要求条数时，则无更多消息，不再允许请求');
+        this.noMore = true;
+      }
+    } else {
+      // What came while the connection was down is newer than everything held.
+      this.messages.unshift(...fresh.reverse());
+      if (fresh.length) this.later(() => this.deps.scrollToBottom?.());
+    }
+    this.notifyListeners();
+  }
+
+  /** Whether a live message belongs to this conversation. */
+  accepts(d: HistoryMessageData): boolean {
+    const c = this.conversation;
+    if (d.todoId !== c.todoId) return false;
+    // In a group every member's message is addressed to the group.
+    if (c.type === 1) return d.toId === c.toId;
+    const own = d.fromId === c.fromId && d.toId === c.toId;
+    const theirs = d.fromId === c.toId && d.toId === c.fromId;
+    return own || theirs;
+  }
+
+  onLive(d: HistoryMessageData): void {
+    if (this.disposed) return;
+    if (!this.accepts(d)) {
+      devLog('过滤数据', d.toId, '-------', this.conversation.fromId);
+      return;
+    }
+    this.insertNewest(d);
+  }
+
+  /** The message record an upload answered with. */
+  addUploaded(d: HistoryMessageData): void {
+    if (this.disposed) return;
+    this.insertNewest(d);
+  }
+
+  private insertNewest(d: HistoryMessageData): void {
+    if (this.seen(d)) return;
+    this.messages.unshift(d);
+    this.notifyListeners();
+    this.later(() => this.deps.scrollToBottom?.());
+  }
+
+  private onInvitation(d: HistoryMessageData): void {
+    if (this.disposed) return;
+    this.deps.onInvitation?.(d);
+  }
+
+  /** Sends a text; false (with a toast) when it could not go out, so the field keeps it. */
+  sendText(text: string): boolean {
+    const c = this.conversation;
+    const sent = this.socket.getHistoryData({
+      code: 'COMMAND_CHAT_REQ',
+      fromId: this.deps.userId() ?? null,
+      toId: c.toId,
+      msg: text,
+      msgType: 'TEXT',
+      todoId: c.todoId,
+    });
+    if (!sent) {
+      this.deps.toast?.(NOT_CONNECTED_TEXT);
+      return false;
+    }
+    this.closeBar();
+    return true;
+  }
+
+  closeBar(): void {
+    if (this.barClosed) return;
+    this.barClosed = true;
+    this.notifyListeners();
+  }
+
+  setTitle(title: string | null | undefined): void {
+    if (title == null) return;
+    this.title = title;
+    this.notifyListeners();
+  }
+
+  /** Marks a reservation message confirmed (its time button goes). */
+  changed(): void {
+    this.notifyListeners();
+  }
+
+  private seen(m: HistoryMessageData): boolean {
+    if (m.id == null) return false;
+    if (this.ids.has(m.id)) return true;
+    this.ids.add(m.id);
+    return false;
+  }
+
+  private later(fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) {
+        devLog('执行滚动到底部');
+        fn();
+      }
+    }, SCROLL_DELAY_MS);
+    this.timers.add(t);
+  }
+}
