@@ -26,6 +26,8 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   ios: { supportsTablet: false, bundleIdentifier: 'com.lanboan.doctor' },
+  // Voice messages record with the microphone; the phone asks the doctor once, with this text.
+  plugins: [['expo-audio', { microphonePermission: '允许澜泊安医生使用麦克风，以便向患者发送语音消息' }]],
   android: {
     package: 'com.lanboan.doctor',
     adaptiveIcon: {
