@@ -4,13 +4,15 @@ import { DrugInfoModel } from '../../records/page/index';
 import { ElectronicPrescriptionArguments } from './args';
 
 const PrescriptionManagementScreen = lazyScreen(() =>
-  import('./placeholders').then((m) => m.PrescriptionManagementScreen),
+  import('./PrescriptionManagementScreen').then((m) => m.PrescriptionManagementScreen),
 );
 const ElectronicPrescriptionScreen = lazyScreen(() =>
-  import('./placeholders').then((m) => m.ElectronicPrescriptionScreen),
+  import('./ElectronicPrescriptionScreen').then((m) => m.ElectronicPrescriptionScreen),
 );
-const InputPasswordScreen = lazyScreen(() => import('./placeholders').then((m) => m.InputPasswordScreen));
-const DrugAddScreen = lazyScreen(() => import('./placeholders').then((m) => m.DrugAddScreen));
+const InputPasswordScreen = lazyScreen(() =>
+  import('./InputPasswordScreen').then((m) => m.InputPasswordScreen),
+);
+const DrugAddScreen = lazyScreen(() => import('./DrugAddScreen').then((m) => m.DrugAddScreen));
 
 /** The routes of this area, by the route names the system uses. */
 export const routes: RouteTable = {
