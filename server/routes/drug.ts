@@ -1,6 +1,7 @@
 // The drug catalogue (categories, lists, details, the doctor's commonly used medicine) and the
 // doctors' electronic prescriptions (drafts, saving, signed submission, the list by status).
 import { absoluteUrl } from '../envelope';
+import { certifiedOnly } from './gate';
 import type { Route, RouteContext } from '../types';
 import { bodyOf, nowMinute, pagedRoute, pick, rowRoute, str, userIdOf, whereIs } from './area_util';
 
@@ -374,7 +375,7 @@ const prescriptionRoutes: Route[] = [
   },
 ];
 
-export const routes: Route[] = [
+const areaRoutes: Route[] = [
   // The two-level category tree, as one plain list.
   { method: 'GET', base: 'doctor', path: 'drug/category', handler: (ctx) => ctx.ok(ctx.db.drug.categories) },
   {
@@ -488,3 +489,11 @@ export const routes: Route[] = [
   },
   ...prescriptionRoutes,
 ];
+
+// What only a certified doctor may use (the home grid's and cards' features).
+export const routes: Route[] = certifiedOnly(areaRoutes, [
+  'GET prescription/prescription',
+  'GET drug/often-drug',
+  'POST drug/insert-drug',
+  'POST drug/delete-drug/:id',
+]);

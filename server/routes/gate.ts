@@ -16,3 +16,16 @@ export function certified(route: Route): Route {
     },
   };
 }
+
+/**
+ * The area's routes, those named "<METHOD> <path>" behind the gate. A name that matches no route is a
+ * mistake in the list and fails at start-up.
+ */
+export function certifiedOnly(routes: Route[], names: readonly string[]): Route[] {
+  const wanted = new Set(names);
+  const out = routes.map((r) =>
+    r.base !== 'test' && wanted.delete(`${r.method.toUpperCase()} ${r.path}`) ? certified(r) : r,
+  );
+  if (wanted.size) throw new Error(`no such routes to gate: ${[...wanted].join(', ')}`);
+  return out;
+}

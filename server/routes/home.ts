@@ -1,4 +1,5 @@
 // Home tab data: invited patients, banners, appointments and the service notifications.
+import { certifiedOnly } from './gate';
 import type { Route, RouteContext } from '../types';
 import { bodyOf, pagedRoute, rowRoute, whereIs } from './area_util';
 
@@ -16,7 +17,7 @@ const APPLY = 'CONSULT_APPLY_FREE_DOCTOR_AUTH';
 
 const notifications = (ctx: RouteContext): Notification[] => ctx.db.home.notifications;
 
-export const routes: Route[] = [
+const areaRoutes: Route[] = [
   pagedRoute('invited/invited', (ctx) => ctx.db.home.invites),
   {
     method: 'GET',
@@ -64,3 +65,9 @@ export const routes: Route[] = [
     },
   }),
 ];
+
+// What only a certified doctor may use (the home grid's and cards' features).
+export const routes: Route[] = certifiedOnly(areaRoutes, [
+  'GET invited/invited',
+  'GET reservation/reservation',
+]);

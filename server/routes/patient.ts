@@ -1,5 +1,6 @@
 // The doctor's patients: lists by tag, search, details, health records, tags and remarks, and the
 // patient consultations by status.
+import { certifiedOnly } from './gate';
 import type { Route, RouteContext } from '../types';
 import { bodyOf, genderAge, pagedRoute, personInfo, rowRoute, str, text, whereIs } from './area_util';
 
@@ -69,7 +70,7 @@ function byTag(ctx: RouteContext) {
   };
 }
 
-export const routes: Route[] = [
+const areaRoutes: Route[] = [
   {
     // ?type=0 the recent consultations, ?type=1 all patients by tag, ?keyword= a search by name.
     method: 'GET',
@@ -258,3 +259,17 @@ export const routes: Route[] = [
     })),
   ),
 ];
+
+// What only a certified doctor may use (the home grid's and cards' features).
+export const routes: Route[] = certifiedOnly(areaRoutes, [
+  'GET patient/patient',
+  'GET patient/tag',
+  'POST patient/tag',
+  'POST patient/update-tag',
+  'POST patient/delete-patients-tag',
+  'POST patient/update-patients-tag',
+  'POST patient/update-patients-remark',
+  'POST patient/sort-tag',
+  'POST patient/deleted',
+  'GET consult/consult',
+]);

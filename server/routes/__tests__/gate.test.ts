@@ -1,7 +1,7 @@
 // The certification gate answers the gated routes only for a certified doctor.
 import { startTestServer, type TestServer } from '../../testing';
 import type { DoctorAccount, Route } from '../../types';
-import { certified, NOT_CERTIFIED_CODE, NOT_CERTIFIED_MSG } from '../gate';
+import { certified, certifiedOnly, NOT_CERTIFIED_CODE, NOT_CERTIFIED_MSG } from '../gate';
 
 let t: TestServer;
 afterEach(() => t.close());
@@ -51,4 +51,25 @@ it('the service settings open once the review has certified the doctor', async (
     body: JSON.stringify({ userId: '1101', result: 'AUTH_SUCCESS' }),
   });
   for (const p of gated) expect((await get('1101', p)).code).toBe('200');
+});
+
+it('the home grid and cards features are refused to a doctor who is not certified', async () => {
+  t = await startTestServer();
+  const gated = [
+    'patient/patient?type=0&pageNum=1&pageSize=10',
+    'patient/tag',
+    'drug/often-drug?pageNum=1&pageSize=10',
+    'reservation/reservation?type=0&pageNum=1&pageSize=10',
+    'prescription/prescription?pageNum=1&pageSize=10&statusCn=%E5%85%A8%E9%83%A8',
+  ];
+  for (const p of gated) {
+    expect(await get('1101', p)).toEqual(refusal);
+    expect((await get('1001', p)).code).toBe('200');
+  }
+});
+
+it('a gate list naming no route is refused at start-up', () => {
+  const route: Route = { method: 'GET', base: 'doctor', path: 'a/b', handler: (ctx) => ctx.ok(null) };
+  expect(() => certifiedOnly([route], ['GET a/b', 'POST a/c'])).toThrow('POST a/c');
+  expect(certifiedOnly([route], ['GET a/b'])[0]).not.toBe(route);
 });
