@@ -9,8 +9,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
-import { chromiumPath } from '../e2e/harness';
+import type { Browser } from 'playwright-core';
+import { launchChromium, PHONE } from '../e2e/harness';
 import { startTestServer } from '../server/testing';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -132,13 +132,7 @@ const FIRST_TEXT_PROBE = `(() => {
 
 async function measure(browser: Browser, url: string): Promise<Sample> {
   // A fresh context each time: nothing cached from the run before.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript({ content: FIRST_TEXT_PROBE });
     const page = await context.newPage();
@@ -179,11 +173,7 @@ export async function runStartupBench(runs = RUNS) {
   buildBlank(site);
 
   const server = await startTestServer({ webRoot: site });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     const appUrl = `${server.origin}/`;
     const blankUrl = `${server.origin}${BLANK_BASE}/`;

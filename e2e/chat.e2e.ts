@@ -1,7 +1,7 @@
 // The messages tab and the chat, tried as a doctor would in the browser.
 import fs from 'node:fs';
 import path from 'node:path';
-import { openSignedIn, appSessionPerTest, type AppSession } from './harness';
+import { openSignedIn, appSessionPerTest, PHONE, type AppSession } from './harness';
 
 const { session, e2e } = appSessionPerTest();
 
@@ -109,13 +109,7 @@ e2e('two doctors of a group chat: a text of one arrives at the other', async () 
   await openSignedIn(session(), '1001');
   const s = session();
   // The second doctor in a browser context of his own, against the same server.
-  const context = await s.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await s.browser.newContext(PHONE);
   try {
     const host = new URL(s.server.origin).hostname;
     await context.addCookies([

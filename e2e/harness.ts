@@ -35,9 +35,9 @@ export const WEB_ROOT = process.env.E2E_WEB_ROOT
   ? path.resolve(ROOT, process.env.E2E_WEB_ROOT)
   : path.join(ROOT, 'dist');
 
-export async function startSession(): Promise<AppSession> {
-  const server = await startTestServer({ webRoot: WEB_ROOT });
-  const browser = await chromium.launch({
+/** Headless Chromium without the background traffic that a closed network refuses. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -49,14 +49,21 @@ export async function startSession(): Promise<AppSession> {
       '--disable-sync',
     ],
   });
-  // A phone-sized viewport.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+}
+
+/** A phone-sized browser context, as every browser test and benchmark uses. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;
+
+export async function startSession(): Promise<AppSession> {
+  const server = await startTestServer({ webRoot: WEB_ROOT });
+  const browser = await launchChromium();
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   return {
     server,
