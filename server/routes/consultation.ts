@@ -43,6 +43,9 @@ interface Consultation {
 interface Notice {
   id: string;
   consultationId: string;
+  /** The inviting doctor and the doctors invited: the only ones who see the invitation. */
+  fromId: string;
+  toIds: string[];
   doctor: string;
   invitedDoctor: string;
   at: string;
@@ -73,7 +76,10 @@ const byId = (ctx: RouteContext, id: unknown) => consultations(ctx).find((c) => 
 /** The consultation named by the query's or the body's `id`. */
 const inQuery = (ctx: RouteContext) => byId(ctx, ctx.query.id);
 const inBody = (ctx: RouteContext) => byId(ctx, bodyOf(ctx).id);
-const noticeOf = (ctx: RouteContext, id: unknown) => notices(ctx).find((x) => x.id === id);
+/** The invitations the signed-in doctor sent or received. */
+const myNotices = (ctx: RouteContext): Notice[] =>
+  notices(ctx).filter((n) => n.fromId === userIdOf(ctx) || n.toIds.includes(userIdOf(ctx)));
+const noticeOf = (ctx: RouteContext, id: unknown) => myNotices(ctx).find((x) => x.id === id);
 
 const STATUS_CN: Record<string, string> = {
   PENDING_CONFIRM: '待确认会诊',
@@ -258,7 +264,7 @@ export const routes: Route[] = [
     },
   },
   pagedRoute('consultation/notice', (ctx) =>
-    notices(ctx).map((n) => ({
+    myNotices(ctx).map((n) => ({
       doctor: n.doctor,
       at: n.at,
       statusCn: n.statusCn,
@@ -276,7 +282,9 @@ export const routes: Route[] = [
     find: (ctx) => noticeOf(ctx, ctx.query.id),
     missing: '会诊通知不存在',
     handler(ctx, n) {
-      if (n.status === 'UNREAD') Object.assign(n, { status: 'READ', statusCn: '已读' });
+      // Read by an invited doctor, not by the one who sent it.
+      if (n.status === 'UNREAD' && n.toIds.includes(userIdOf(ctx)))
+        Object.assign(n, { status: 'READ', statusCn: '已读' });
       return ctx.ok({
         doctor: n.doctor,
         invitedDoctor: n.invitedDoctor,
@@ -299,6 +307,7 @@ export const routes: Route[] = [
     missing: '会诊通知不存在',
     handler(ctx, n) {
       const b = bodyOf(ctx);
+      if (!n.toIds.includes(userIdOf(ctx))) return ctx.fail('500', '只有受邀医生可以处理该邀请');
       if (n.status !== 'UNREAD' && n.status !== 'READ') return ctx.fail('500', '该邀请已处理');
       if (typeof b.status !== 'boolean') return ctx.fail('500', '请选择接受或拒绝');
       if (b.status) Object.assign(n, { status: 'AGREED', statusCn: '已同意', remarks: null });

@@ -6,6 +6,7 @@ import {
   ConsultationNoticeInfoEntity,
   type ConsultationNoticeInfoObj,
 } from '../records/consultationNoticeInfoEntity';
+import { ConsultManager, type ConsultManagerObj } from '../records/consultManager';
 import { DiagnosisEntity, type DiagnosisObj } from '../records/diagnosisEntity';
 import { HttpService } from '../service/httpService';
 import { devLog } from '../lib/logger';
@@ -75,6 +76,20 @@ export class ConsultationDao {
     return isSuccess(reply);
   }
 
+  /**
+   * Accepts an invitation. The request is silent; a refusal comes back with the service's message for
+   * the screen to show.
+   */
+  static async acceptNotice(id: string): Promise<{ ok: boolean; msg: string }> {
+    const reply = await HttpService.request('consultation/confirm-notice', {
+      method: 'POST',
+      params: { id, status: true, remarks: '' },
+      isShowMessage: false,
+    });
+    devLog(reply);
+    return { ok: isSuccess(reply), msg: reply ? messageOf(reply) : '' };
+  }
+
   static async getConsultationInfo(id: string): Promise<ConsultationInfoObj | null> {
     const reply = await HttpService.request(withQuery('consultation/info', { id }));
     devLog('======== ', replyText(reply));
@@ -128,5 +143,16 @@ export class ConsultationDao {
     const reply = await HttpService.request(withQuery('consultation/doctor', params), { params });
     devLog(reply);
     return isSuccess(reply) ? ConsultationDoctorEntity.fromJson(reply).obj : null;
+  }
+
+  /** One page of the doctor's patient consultations of one status (1 待回复, 2 咨询中, 3 已完成). */
+  static async getConsultData(
+    pageNum: number,
+    pageSize: number,
+    status: number,
+  ): Promise<ConsultManagerObj | null> {
+    const reply = await HttpService.request(withQuery('consult/consult', { pageNum, pageSize, status }));
+    devLog('咨询管理 == ', replyText(reply));
+    return isSuccess(reply) ? ConsultManager.fromJson(reply).obj : null;
   }
 }

@@ -1,5 +1,6 @@
 import {
   ConsultationDoctorObj,
+  ConsultManagerObj,
   ConsultationInfoObj,
   ConsultationListObj,
   ConsultationNoticeInfoObj,
@@ -57,6 +58,7 @@ describe('ConsultationDao', () => {
         expect((r as ConsultationNoticeObj).records!.map((n) => n!.statusCn)).toEqual([
           '未读',
           '已读',
+          '未读',
           '已同意',
           '已拒绝',
           '已发送',
@@ -149,7 +151,26 @@ describe('ConsultationDao', () => {
       failed: null,
       route: 'consultation/doctor',
     },
+    {
+      name: 'getConsultData',
+      call: () => ConsultationDao.getConsultData(1, 10, 2),
+      method: 'GET',
+      url: '/api/doctor/consult/consult?pageNum=1&pageSize=10&status=2',
+      check: (r) => {
+        expect(r).toBeInstanceOf(ConsultManagerObj);
+        expect((r as ConsultManagerObj).records!.length).toBeGreaterThan(0);
+      },
+      failed: null,
+      route: 'consult/consult',
+    },
   ]);
+
+  it('acceptNotice answers yes silently and hands back the refusal message', async () => {
+    expect(await ConsultationDao.acceptNotice('n-7001')).toEqual({ ok: true, msg: '操作成功' });
+    expect(JSON.parse(h.last().body)).toEqual({ id: 'n-7001', status: true, remarks: '' });
+    expect(await ConsultationDao.acceptNotice('n-7001')).toEqual({ ok: false, msg: '该邀请已处理' });
+    expect(h.client.toasts()).toEqual([]);
+  });
 
   it('a created consultation is listed among those waiting, with its group chat', async () => {
     expect(await ConsultationDao.createConsultation(form())).toBe(true);

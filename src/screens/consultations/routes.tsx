@@ -2,31 +2,31 @@ import { int, bool, text, none, withArg, type RouteTable } from '../../navigatio
 import { lazyScreen } from '../../navigation/lazyScreen';
 
 const ConsultationChoosePhysicianScreen = lazyScreen(() =>
-  import('./placeholders').then((m) => m.ConsultationChoosePhysicianScreen),
+  import('./ConsultationChoosePhysicianScreen').then((m) => m.ConsultationChoosePhysicianScreen),
 );
 const ConsultationDetailScreen = lazyScreen(() =>
-  import('./placeholders').then((m) => m.ConsultationDetailScreen),
+  import('./ConsultationDetailScreen').then((m) => m.ConsultationDetailScreen),
 );
 const ConsultationInvitationScreen = lazyScreen(() =>
-  import('./placeholders').then((m) => m.ConsultationInvitationScreen),
+  import('./ConsultationInvitationScreen').then((m) => m.ConsultationInvitationScreen),
 );
 const ConsultationManagementScreen = lazyScreen(() =>
-  import('./placeholders').then((m) => m.ConsultationManagementScreen),
+  import('./ConsultationManagementScreen').then((m) => m.ConsultationManagementScreen),
 );
 const ConsultationNoticeDetailScreen = lazyScreen(() =>
-  import('./placeholders').then((m) => m.ConsultationNoticeDetailScreen),
+  import('./ConsultationNoticeDetailScreen').then((m) => m.ConsultationNoticeDetailScreen),
 );
 const ConsultationPhysicianSearchScreen = lazyScreen(() =>
-  import('./placeholders').then((m) => m.ConsultationPhysicianSearchScreen),
+  import('./ConsultationPhysicianSearchScreen').then((m) => m.ConsultationPhysicianSearchScreen),
 );
 const ConsultingManagementScreen = lazyScreen(() =>
-  import('./placeholders').then((m) => m.ConsultingManagementScreen),
+  import('./ConsultingManagementScreen').then((m) => m.ConsultingManagementScreen),
 );
 const DeclineInvitationScreen = lazyScreen(() =>
-  import('./placeholders').then((m) => m.DeclineInvitationScreen),
+  import('./DeclineInvitationScreen').then((m) => m.DeclineInvitationScreen),
 );
 const InitiateConsultationScreen = lazyScreen(() =>
-  import('./placeholders').then((m) => m.InitiateConsultationScreen),
+  import('./InitiateConsultationScreen').then((m) => m.InitiateConsultationScreen),
 );
 
 /** The routes of this area, by the route names the system uses. */

@@ -1,0 +1,135 @@
+// Multi-doctor consultations: lists by status, invitations and their answers, and initiating one.
+import { startTestServer, type TestServer } from '../../testing';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+afterEach(() => t.reset());
+
+function as(userId = '1001') {
+  const cookie = `SESSION=${t.createSession(userId)}`;
+  return async (path: string, method = 'GET', body?: unknown) => {
+    const r = await fetch(`${t.origin}/api/doctor/${path}`, {
+      method,
+      headers: { cookie, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return r.json();
+  };
+}
+
+const ids = (reply: { obj: { records: { id: string }[] } }) => reply.obj.records.map((r) => r.id);
+
+describe('the seed', () => {
+  it('holds consultations in every status and invitations unread, read, agreed, rejected and sent', async () => {
+    const statuses = t.server.state.db.consultation.consultations.map((c: { status: string }) => c.status);
+    expect(new Set(statuses)).toEqual(
+      new Set(['PENDING_CONFIRM', 'PENDING_SEND_ORDER', 'PENDING_PAY', 'OVER']),
+    );
+    const notices = await as()('consultation/notice?pageNum=1&pageSize=10');
+    expect(new Set(notices.obj.records.map((n: { status: string }) => n.status))).toEqual(
+      new Set(['UNREAD', 'READ', 'AGREED', 'REJECTED', 'SENT']),
+    );
+  });
+
+  it('lists by status, paged', async () => {
+    expect(ids(await as()('consultation/consultation?pageNum=1&pageSize=10&status=OVER'))).toEqual([
+      'mc-6002',
+      'mc-6005',
+    ]);
+    const second = await as()('consultation/consultation?pageNum=2&pageSize=1&status=PENDING_CONFIRM');
+    expect(second.obj).toMatchObject({ total: 2, pages: 2 });
+    expect(ids(second)).toEqual(['mc-6004']);
+  });
+});
+
+describe('invitations', () => {
+  it('each doctor sees only the invitations sent by or to them', async () => {
+    expect(ids(await as('1001')('consultation/notice?pageNum=1&pageSize=10'))).toHaveLength(6);
+    expect(ids(await as('1102')('consultation/notice?pageNum=1&pageSize=10'))).toEqual([]);
+    expect((await as('1102')('consultation/notice-info?id=n-7001')).code).toBe('500');
+  });
+
+  it('reading marks an invitation read for the invited doctor; only an invited doctor answers, once', async () => {
+    expect((await as()('consultation/notice-info?id=n-7001')).obj).toMatchObject({ status: 'READ' });
+    const answer = { id: 'n-7001', status: true, remarks: '' };
+    expect(await as('1102')('consultation/confirm-notice', 'POST', answer)).toMatchObject({ code: '500' });
+    expect(await as()('consultation/confirm-notice', 'POST', answer)).toMatchObject({ code: '200' });
+    expect(await as()('consultation/confirm-notice', 'POST', answer)).toMatchObject({
+      code: '500',
+      msg: '该邀请已处理',
+    });
+    // The doctor who sent an invitation cannot answer it.
+    expect(
+      await as()('consultation/confirm-notice', 'POST', { id: 'n-7005', status: true, remarks: '' }),
+    ).toMatchObject({ code: '500' });
+  });
+
+  it('a rejection needs a reason, which is kept trimmed', async () => {
+    const reject = (remarks: string) =>
+      as()('consultation/confirm-notice', 'POST', { id: 'n-7002', status: false, remarks });
+    expect((await reject('   ')).code).toBe('500');
+    expect((await reject(' 时间冲突 ')).code).toBe('200');
+    expect((await as()('consultation/notice-info?id=n-7002')).obj).toMatchObject({
+      status: 'REJECTED',
+      statusCn: '已拒绝',
+      remarks: '时间冲突',
+    });
+  });
+});
+
+describe('initiating', () => {
+  const form = {
+    patientsId: '3002',
+    patientId: '2002',
+    patientsInfo: '王芳',
+    doctorIds: ['1003'],
+    consultId: 'c5002',
+    doctorName: '陈素问',
+    at: '2024-06-01 09:30:00',
+    purpose: '血压控制不稳定',
+    text: '调整用药',
+  };
+
+  it('creates a waiting consultation with its group chat, priced by the invited doctor', async () => {
+    expect(await as()('consultation/consultation', 'POST', form)).toMatchObject({ code: '200' });
+    const list = await as()('consultation/consultation?pageNum=1&pageSize=10&status=PENDING_CONFIRM');
+    const created = list.obj.records[0];
+    expect(created).toMatchObject({
+      patientsUsername: '王芳',
+      at: '2024-06-01 09:30',
+      statusCn: '待确认会诊',
+    });
+    const info = await as()(`consultation/info?id=${created.id}`);
+    expect(info.obj).toMatchObject({ totalPrice: '120.50', doctors: '林清和、陈素问' });
+    const chats = t.server.state.db.message.conversations.filter(
+      (c: { todoId: string }) => c.todoId === created.id,
+    );
+    expect(chats).toHaveLength(1);
+  });
+
+  it.each([
+    ['a patient whose ids do not belong together', { patientsId: '3003' }],
+    ['no physician', { doctorIds: [] }],
+    ['an unknown physician', { doctorIds: ['9999'] }],
+    ['no time', { at: '' }],
+    ['an empty text', { text: '  ' }],
+  ])('refuses %s', async (_name, change) => {
+    expect((await as()('consultation/consultation', 'POST', { ...form, ...change })).code).toBe('500');
+  });
+
+  it('a doctor who is not certified may not initiate', async () => {
+    expect((await as('1101')('consultation/is-consultation', 'POST')).code).not.toBe('200');
+    expect((await as('1101')('consultation/consultation', 'POST', form)).code).not.toBe('200');
+    expect((await as('1001')('consultation/is-consultation', 'POST')).code).toBe('200');
+  });
+
+  it('the physician search filters by the encoded name', async () => {
+    const found = await as()(
+      `consultation/doctor?pageNum=1&pageSize=10&username=${encodeURIComponent('陈')}`,
+    );
+    expect(found.obj.records.map((d: { username: string }) => d.username)).toEqual(['陈素问']);
+  });
+});
