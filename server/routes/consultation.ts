@@ -1,6 +1,7 @@
 // Multi-doctor consultations: lists by status, invitation notices, details, opinions, the physicians who
 // can be invited, and the group chat each consultation meets in.
 import type { DoctorAccount, Route, RouteContext } from '../types';
+import { certifiedOnly } from './gate';
 import {
   bodyOf,
   genderAge,
@@ -206,7 +207,7 @@ function mayInitiate(d: DoctorAccount, ctx: RouteContext): boolean {
   return d.authStatus === 'AUTH_SUCCESS' && ctx.db.consultation.canInitiate === true;
 }
 
-export const routes: Route[] = [
+const areaRoutes: Route[] = [
   pagedRoute('consultation/consultation', (ctx) =>
     whereIs(consultations(ctx), 'status', ctx.query.status ?? '', { all: '' }).map(listRow),
   ),
@@ -481,3 +482,14 @@ export const routes: Route[] = [
     },
   }),
 ];
+
+// The consultations are for a certified doctor only.
+export const routes: Route[] = certifiedOnly(areaRoutes, [
+  'GET consultation/consultation',
+  'POST consultation/consultation',
+  'GET consultation/notice',
+  'GET consultation/notice-info',
+  'POST consultation/confirm-notice',
+  'GET consultation/info',
+  'GET consultation/doctor',
+]);
