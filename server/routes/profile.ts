@@ -102,6 +102,31 @@ function isPastDay(text: string): boolean {
 /** Expertise and biography: 10 to 500 UTF-16 units, as the client counts them, and not blank. */
 const isAboutText = (t: string) => t.trim() !== '' && t.length >= 10 && t.length <= 500;
 
+/** The profile fields a doctor may no longer change at a certification status. */
+export function lockedFieldsOf(
+  authStatus: string,
+): ('avatar' | 'username' | 'hospital' | 'hospitalDept' | 'doctorGrade' | 'adept' | 'experience')[] {
+  const identity = ['avatar', 'username', 'hospital', 'hospitalDept', 'doctorGrade'] as const;
+  if (authStatus === 'PENDING_AUTH') return [...identity, 'adept', 'experience'];
+  if (authStatus === 'AUTH_SUCCESS') return [...identity];
+  return [];
+}
+
+/** The public profile as "doctor/user-info" answers it. */
+function publicProfile(ctx: RouteContext): Record<string, string | null> {
+  const d = ctx.doctor!;
+  const p = profileOf(ctx);
+  return {
+    adept: p?.detail?.adept ?? '',
+    avatar: absoluteUrl(ctx.origin, d.avatar) ?? '',
+    doctorGrade: d.doctorGrade,
+    experience: p?.detail?.experience ?? '',
+    hospital: d.hospital ?? '',
+    hospitalDept: d.hospitalDept,
+    username: d.username,
+  };
+}
+
 const realNameDone = (d: AuthDetail) => Boolean(d.avatarUrl && d.idCardUrl && d.idNum);
 const personalDone = (d: AuthDetail) => Boolean(d.adept && d.experience && d.birthday);
 
@@ -242,18 +267,51 @@ export const routes: Route[] = [
     method: 'GET',
     base: 'doctor',
     path: 'doctor/user-info',
+    handler: (ctx) => ctx.ok(publicProfile(ctx)),
+  },
+  // Saving the public profile (multipart): the avatar as a new picture ("avatar") or the current address
+  // ("avatarUrl"), and the texts. Under review or once certified the identity fields keep their values;
+  // under review the expertise and the biography too.
+  {
+    method: 'POST',
+    base: 'doctor',
+    path: 'doctor/user-info',
     handler(ctx) {
+      if (!ctx.form) return ctx.fail('500', '请上传个人资料');
       const d = ctx.doctor!;
-      const p = profileOf(ctx);
-      return ctx.ok({
-        adept: p?.detail?.adept ?? '',
-        avatar: d.avatar,
-        doctorGrade: d.doctorGrade,
-        experience: p?.detail?.experience ?? '',
-        hospital: d.hospital ?? '',
-        hospitalDept: d.hospitalDept,
-        username: d.username,
+      const detail = detailOf(ctx);
+      const before = publicProfile(ctx);
+      const avatar = pictureSlot(ctx, ctx.form, 'avatar', 'avatarUrl', d.avatar || null);
+      if ('error' in avatar) return ctx.fail('500', avatar.error);
+      const field = (k: string, was: string) => {
+        const v = ctx.form!.fields[k];
+        return v === undefined ? was : v.trim();
+      };
+      const next = {
+        avatar: avatar.url ?? d.avatar,
+        username: field('username', d.username),
+        hospital: field('hospital', d.hospital ?? ''),
+        hospitalDept: field('hospitalDept', d.hospitalDept),
+        doctorGrade: field('doctorGrade', d.doctorGrade),
+        adept: field('adept', str(before.adept)),
+        experience: field('experience', str(before.experience)),
+      };
+      const locked = lockedFieldsOf(d.authStatus);
+      const changed = (k: keyof typeof next) =>
+        k === 'avatar' ? relative(next.avatar) !== relative(d.avatar ?? '') : next[k] !== str(before[k]);
+      if (locked.some(changed)) return ctx.fail('500', `${d.authStatusCn}不能修改`);
+      if (!next.username) return ctx.fail('500', '请填写姓名');
+      if (next.adept.length > 500 || next.experience.length > 500)
+        return ctx.fail('500', '专业擅长和个人简介不能超过500个字');
+      Object.assign(d, {
+        avatar: next.avatar,
+        username: next.username,
+        hospital: next.hospital,
+        hospitalDept: next.hospitalDept,
+        doctorGrade: next.doctorGrade,
       });
+      Object.assign(detail, { adept: next.adept, experience: next.experience });
+      return ctx.ok(null, '保存成功');
     },
   },
   rowRoute({

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { absoluteUrl } from '../envelope';
-import { sessionCookie } from '../session';
+import { hostnameOf, SESSION_COOKIE, sessionCookie } from '../session';
 import { bodyOf, str } from './area_util';
 import type { DoctorAccount, Route, RouteContext } from '../types';
 
@@ -45,6 +45,44 @@ export function signIn(ctx: RouteContext, d: DoctorAccount): string {
   ctx.state.sessions.set(token, d.userId);
   ctx.setCookie(sessionCookie(ctx.req, token));
   return token;
+}
+
+/** The purposes of the SMS codes that guard a password change, with the password each one opens. */
+export const PASSWORD_SMS_KINDS: Record<string, 'password' | 'prescriptionPwd'> = {
+  UPDATE_LONGIN_PWD_SMS_CODE: 'password',
+  UPDATE_PRESCRIPTION_SMS_CODE: 'prescriptionPwd',
+};
+
+/** How long after a successful code check the password may be changed, in the same session. */
+export const PASSWORD_GRANT_MS = 5 * 60 * 1000;
+
+// Session token → the password a checked code opened, and until when. Kept per server instance.
+const grants = new WeakMap<object, Map<string, { which: string; until: number }>>();
+const grantsOf = (ctx: RouteContext) => {
+  let m = grants.get(ctx.state);
+  if (!m) grants.set(ctx.state, (m = new Map()));
+  return m;
+};
+
+/** Uses up the session's grant for that password; false when there is none or it ran out. */
+function takeGrant(ctx: RouteContext, which: string): boolean {
+  const m = grantsOf(ctx);
+  const g = ctx.session ? m.get(ctx.session) : undefined;
+  if (!g || g.which !== which || g.until < Date.now()) return false;
+  m.delete(ctx.session!);
+  return true;
+}
+
+/** The sign-in password rule: 8 to 32 of digits, letters and *\/+.~!@#$%^&(), not all digits nor all letters. */
+export const isSignInPassword = (p: string) =>
+  /^[0-9A-Za-z*/+.~!@#$%^&()]{8,32}$/.test(p) && !/^\d+$/.test(p) && !/^[A-Za-z]+$/.test(p);
+
+function securityOf(ctx: RouteContext): Record<string, unknown> {
+  const all = ctx.db.profile.doctors;
+  const id = ctx.doctor!.userId;
+  all[id] ??= {};
+  all[id].security ??= { prescriptionPwd: false, password: Boolean(ctx.doctor!.password), wxBind: '未绑定' };
+  return all[id].security;
 }
 
 export const routes: Route[] = [
@@ -98,6 +136,81 @@ export const routes: Route[] = [
       const d = ctx.doctor!;
       if (d.profileComplete === false) return ctx.fail('803', '请先完善个人信息');
       return ctx.ok(userInfo(d, ctx.origin), '');
+    },
+  },
+  {
+    method: 'DELETE',
+    base: 'doctor',
+    path: 'user/logout',
+    handler(ctx) {
+      if (ctx.session) {
+        ctx.state.sessions.delete(ctx.session);
+        grantsOf(ctx).delete(ctx.session);
+      }
+      ctx.setCookie(
+        `${SESSION_COOKIE}=; Domain=${hostnameOf(ctx.req)}; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`,
+      );
+      return ctx.ok(null, '退出成功');
+    },
+  },
+  // The code that guards a password change goes to the signed-in doctor's own number only.
+  {
+    method: 'POST',
+    base: 'doctor',
+    path: 'user/send-code-token',
+    handler(ctx) {
+      const b = bodyOf(ctx);
+      const tel = str(b.tel).trim();
+      if (!(str(b.smsEnum) in PASSWORD_SMS_KINDS)) return ctx.fail('500', '验证码类型不正确');
+      if (tel !== ctx.doctor!.tel) return ctx.fail('500', '手机号与当前账号不符');
+      ctx.state.sendSms(tel, str(b.smsEnum));
+      return ctx.ok(null, '验证码已发送');
+    },
+  },
+  {
+    method: 'PUT',
+    base: 'doctor',
+    path: 'user/check-code-token',
+    handler(ctx) {
+      const b = bodyOf(ctx);
+      const tel = str(b.tel).trim();
+      const kind = str(b.smsEnum);
+      const which = PASSWORD_SMS_KINDS[kind];
+      if (!which) return ctx.fail('500', '验证码类型不正确');
+      if (tel !== ctx.doctor!.tel || !takeSmsCode(ctx, tel, kind, str(b.code).trim()))
+        return ctx.fail('500', '验证码错误');
+      grantsOf(ctx).set(ctx.session!, { which, until: Date.now() + PASSWORD_GRANT_MS });
+      return ctx.ok(null, '验证成功');
+    },
+  },
+  {
+    method: 'POST',
+    base: 'doctor',
+    path: 'user/pwd',
+    handler(ctx) {
+      const password = str(bodyOf(ctx).password);
+      if (!isSignInPassword(password))
+        return ctx.fail('500', '不能为纯数字/字母，数字、字母、符号且密码必须8-32位');
+      if (!takeGrant(ctx, 'password')) return ctx.fail('500', '请先验证手机号');
+      ctx.doctor!.password = password;
+      securityOf(ctx).password = true;
+      return ctx.ok(null, '修改成功');
+    },
+  },
+  // The prescription password arrives as the lowercase MD5 of its six digits.
+  {
+    method: 'POST',
+    base: 'doctor',
+    path: 'user/prescription-pwd',
+    handler(ctx) {
+      const password = str(bodyOf(ctx).password);
+      if (!/^[0-9a-f]{32}$/.test(password)) return ctx.fail('500', '处方密码只能为6位数字');
+      if (!takeGrant(ctx, 'prescriptionPwd')) return ctx.fail('500', '请先验证手机号');
+      const p = ctx.db.profile.doctors[ctx.doctor!.userId];
+      p.prescriptionPwdMd5 = password;
+      securityOf(ctx).prescriptionPwd = true;
+      if (p.serviceSetting) p.serviceSetting.prescriptionPwd = true;
+      return ctx.ok(null, '修改成功');
     },
   },
 ];

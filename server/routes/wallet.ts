@@ -12,6 +12,8 @@ interface Account {
 const accountOf = (ctx: RouteContext): Account | undefined => ctx.db.wallet.accounts[userIdOf(ctx)];
 
 const AMOUNT_RE = /^\d{1,9}(\.\d{1,2})?$/;
+/** The smallest withdrawal, in yuan. */
+export const WITHDRAWAL_MINIMUM = 100;
 
 /** The paged entry lists of the account, by path. */
 const ENTRY_LISTS: Record<string, 'withdrawals' | 'income'> = {
@@ -40,6 +42,7 @@ export const routes: Route[] = [
       const text = str(b.wallet).trim();
       const amount = AMOUNT_RE.test(text) ? Number(text) : NaN;
       if (!(amount > 0)) return ctx.fail('500', '请输入正确的提现金额');
+      if (amount < WITHDRAWAL_MINIMUM) return ctx.fail('500', '提现金额不少于100元');
       const cents = Math.round(amount * 100);
       const balance = Math.round(Number(a.wallet) * 100);
       if (cents > balance) return ctx.fail('500', '余额不足');

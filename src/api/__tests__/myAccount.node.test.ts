@@ -58,12 +58,13 @@ describe('MyAccountDao', () => {
     },
   ]);
 
-  it('a withdrawal lowers the balance and leads the withdrawal list; too much is refused', async () => {
-    expect(await MyAccountDao.applyWalletWithdrawalApply({ type: 'WX', wallet: '88.50' })).toBe(true);
-    expect((await MyAccountDao.getMyAccountData())!.wallet).toBe('1200.00');
-    expect((await MyAccountDao.getMyAccountWithdrawal(1))![0]).toMatchObject({ wallet: '88.50' });
+  it('a withdrawal lowers the balance and leads the withdrawal list; too little or too much is refused', async () => {
+    expect(await MyAccountDao.applyWalletWithdrawalApply({ type: 'WX', wallet: '188.50' })).toBe(true);
+    expect((await MyAccountDao.getMyAccountData())!.wallet).toBe('1100.00');
+    expect((await MyAccountDao.getMyAccountWithdrawal(1))![0]).toMatchObject({ wallet: '188.50' });
+    expect(await MyAccountDao.applyWalletWithdrawalApply({ type: 'WX', wallet: '99' })).toBe(false);
     expect(await MyAccountDao.applyWalletWithdrawalApply({ type: 'WX', wallet: '5000' })).toBe(false);
-    expect(h.client.toasts()).toEqual(['提现申请已提交', '余额不足']);
+    expect(h.client.toasts()).toEqual(['提现申请已提交', '提现金额不少于100元', '余额不足']);
   });
 
   it.each([

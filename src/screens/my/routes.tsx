@@ -4,10 +4,10 @@ import { ServiceSettingModel } from '../../records/index';
 import { DoctorCer, DoctorHeaderImg, UserSecurityParam } from '../../records/page/index';
 import { QRCodeData } from './args';
 
-const AboutScreen = lazyScreen(() => import('./placeholders').then((m) => m.AboutScreen));
+const AboutScreen = lazyScreen(() => import('./account/AboutScreen').then((m) => m.AboutScreen));
 const CertAuthScreen = lazyScreen(() => import('./CertAuthScreen').then((m) => m.CertAuthScreen));
 const ChooseAuthScreen = lazyScreen(() => import('./ChooseAuthScreen').then((m) => m.ChooseAuthScreen));
-const ContactMeScreen = lazyScreen(() => import('./placeholders').then((m) => m.ContactMeScreen));
+const ContactMeScreen = lazyScreen(() => import('./account/ContactMeScreen').then((m) => m.ContactMeScreen));
 const DoctorsSignatureDetailScreen = lazyScreen(() =>
   import('./serviceSettings/DoctorsSignatureDetailScreen').then((m) => m.DoctorsSignatureDetailScreen),
 );
@@ -29,22 +29,30 @@ const GraphicSwitchScreen = lazyScreen(() =>
 const MechanismAuthScreen = lazyScreen(() =>
   import('./MechanismAuthScreen').then((m) => m.MechanismAuthScreen),
 );
-const MyAccountRecordScreen = lazyScreen(() => import('./placeholders').then((m) => m.MyAccountRecordScreen));
-const MyAccountScreen = lazyScreen(() => import('./placeholders').then((m) => m.MyAccountScreen));
-const MyInfoMessageScreen = lazyScreen(() => import('./placeholders').then((m) => m.MyInfoMessageScreen));
+const MyAccountRecordScreen = lazyScreen(() =>
+  import('./account/MyAccountRecordScreen').then((m) => m.MyAccountRecordScreen),
+);
+const MyAccountScreen = lazyScreen(() => import('./account/MyAccountScreen').then((m) => m.MyAccountScreen));
+const MyInfoMessageScreen = lazyScreen(() =>
+  import('./account/MyInfoMessageScreen').then((m) => m.MyInfoMessageScreen),
+);
 const MyInfoMessageUploadHeaderScreen = lazyScreen(() =>
-  import('./placeholders').then((m) => m.MyInfoMessageUploadHeaderScreen),
+  import('./account/MyInfoMessageUploadHeaderScreen').then((m) => m.MyInfoMessageUploadHeaderScreen),
 );
 const MySettingChangePasswordScreen = lazyScreen(() =>
-  import('./placeholders').then((m) => m.MySettingChangePasswordScreen),
+  import('./account/MySettingChangePasswordScreen').then((m) => m.MySettingChangePasswordScreen),
 );
-const MySettingCodeScreen = lazyScreen(() => import('./placeholders').then((m) => m.MySettingCodeScreen));
-const MySettingSafeScreen = lazyScreen(() => import('./placeholders').then((m) => m.MySettingSafeScreen));
-const MySettingScreen = lazyScreen(() => import('./placeholders').then((m) => m.MySettingScreen));
+const MySettingCodeScreen = lazyScreen(() =>
+  import('./account/MySettingCodeScreen').then((m) => m.MySettingCodeScreen),
+);
+const MySettingSafeScreen = lazyScreen(() =>
+  import('./account/MySettingSafeScreen').then((m) => m.MySettingSafeScreen),
+);
+const MySettingScreen = lazyScreen(() => import('./account/MySettingScreen').then((m) => m.MySettingScreen));
 const PersonalInformationScreen = lazyScreen(() =>
   import('./PersonalInformationScreen').then((m) => m.PersonalInformationScreen),
 );
-const QRCodeScreen = lazyScreen(() => import('./placeholders').then((m) => m.QRCodeScreen));
+const QRCodeScreen = lazyScreen(() => import('./account/QRCodeScreen').then((m) => m.QRCodeScreen));
 const RealNameAuthScreen = lazyScreen(() => import('./RealNameAuthScreen').then((m) => m.RealNameAuthScreen));
 const ServiceSettingsScreen = lazyScreen(() =>
   import('./serviceSettings/ServiceSettingsScreen').then((m) => m.ServiceSettingsScreen),
