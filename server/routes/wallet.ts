@@ -1,5 +1,6 @@
 // The doctor's wallet: balance, withdrawals and income entries.
 import type { Route, RouteContext } from '../types';
+import { certifiedOnly } from './gate';
 import { bodyOf, nowMinute, pagedRoute, rowRoute, str, userIdOf } from './area_util';
 
 interface Account {
@@ -21,7 +22,7 @@ const ENTRY_LISTS: Record<string, 'withdrawals' | 'income'> = {
   'wallet/income': 'income',
 };
 
-export const routes: Route[] = [
+const areaRoutes: Route[] = [
   rowRoute({
     method: 'GET',
     base: 'doctor',
@@ -57,3 +58,11 @@ export const routes: Route[] = [
   }),
   ...Object.entries(ENTRY_LISTS).map(([path, key]) => pagedRoute(path, (ctx) => accountOf(ctx)?.[key] ?? [])),
 ];
+
+// The account is the certified doctor's.
+export const routes: Route[] = certifiedOnly(areaRoutes, [
+  'GET wallet/wallet',
+  'POST wallet/withdrawal',
+  'GET wallet/income',
+  'GET wallet/withdrawal',
+]);
