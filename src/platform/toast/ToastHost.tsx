@@ -9,6 +9,7 @@ import { Toast, type ToastEvent } from './index';
 interface Shown {
   text: string;
   key: number;
+  bottom: boolean;
 }
 
 export function ToastHost({ children }: { children?: ReactNode }) {
@@ -23,7 +24,7 @@ export function ToastHost({ children }: { children?: ReactNode }) {
         if (timer.current) clearTimeout(timer.current);
         counter.current += 1;
         const key = counter.current;
-        setToast({ text: e.text, key });
+        setToast({ text: e.text, key, bottom: e.position === 'bottom' });
         timer.current = setTimeout(() => {
           timer.current = null;
           setToast((t) => (t && t.key === key ? null : t));
@@ -54,8 +55,11 @@ export function ToastHost({ children }: { children?: ReactNode }) {
           </View>
         ) : null}
         {toast ? (
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <View style={styles.toastBox} testID="toast">
+          <View
+            style={[StyleSheet.absoluteFill, toast.bottom ? styles.bottom : styles.centre]}
+            pointerEvents="none"
+          >
+            <View style={styles.toastBox} testID={toast.bottom ? 'toast-bottom' : 'toast'}>
               <Text style={styles.toastText}>{toast.text}</Text>
             </View>
           </View>
@@ -69,6 +73,7 @@ const styles = StyleSheet.create({
   // Above anything a page raises (on the web z-indexes of page content compete with this layer).
   top: { zIndex: 1000, elevation: 1000 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 80 },
   toastBox: {
     maxWidth: '80%',
     backgroundColor: 'rgba(0, 0, 0, 0.75)',

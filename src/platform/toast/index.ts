@@ -2,9 +2,12 @@
 // draws them. Kept free of view imports so that services and Node tests can use it.
 
 export type ToastEvent =
-  | { kind: 'toast'; text: string; durationMs: number }
+  | { kind: 'toast'; text: string; durationMs: number; position?: ToastPosition }
   | { kind: 'loading'; text?: string }
   | { kind: 'dismissLoading' };
+
+/** Where a toast shows: the middle of the screen (the usual one) or near the bottom. */
+export type ToastPosition = 'center' | 'bottom';
 
 type Listener = (e: ToastEvent) => void;
 
@@ -19,10 +22,14 @@ function emit(e: ToastEvent): void {
 }
 
 export const Toast = {
-  show(text: string, durationMs: number = TOAST_SHORT_MS): void {
+  show(text: string, durationMs: number = TOAST_SHORT_MS, position: ToastPosition = 'center'): void {
     history.push(text);
     if (history.length > 50) history.shift();
-    emit({ kind: 'toast', text, durationMs });
+    emit({ kind: 'toast', text, durationMs, position });
+  },
+  /** The second style: a short message near the bottom of the screen. */
+  showBottom(text: string, durationMs: number = TOAST_SHORT_MS): void {
+    Toast.show(text, durationMs, 'bottom');
   },
   showLoading(text?: string): void {
     emit({ kind: 'loading', text });

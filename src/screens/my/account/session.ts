@@ -68,7 +68,7 @@ export async function signOut(store: UserStore): Promise<void> {
     // The service has shown its own message; the device is signed out all the same.
   }
   const msg = reply && !isSuccess(reply) ? (reply as { msg?: unknown }).msg : null;
-  if (typeof msg === 'string' && msg) Toast.show(msg, 1000);
+  if (typeof msg === 'string' && msg) Toast.showBottom(msg, 1000);
   await cleanUpSession(store);
 }
 
