@@ -1,23 +1,18 @@
 // "咨询管理": the doctor's patient consultations by status, each tab a paged list whose rows open the
 // chat with the patient.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Text } from '../../components/Text';
 import { TabBar, TabType } from '../../components/bars/TabBar';
-import { CardHeader } from '../../components/rows/CardHeader';
+import { PersonCard } from '../../components/rows/PersonCard';
 import { PagedList } from '../../components/lists/PagedList';
-import { assetImage } from '../../components/assets';
-import { IconFont } from '../../icons/IconFont';
 import { ConsultationDao } from '../../api/consultation';
 import { usePagedList } from '../../lib/pagedList';
 import { Global } from '../../lib/global';
-import { FadeInImageWithoutAuth } from '../../service/FadeInImageWithoutAuth';
 import { navigatorKey } from '../../navigation/navigatorKey';
 import type { ConsultManagerRecord } from '../../records/index';
 import type { AppState } from '../../store/index';
 import { CONSULTING_TABS, chatOfConsulting, tabIndexOf } from './consultationLogic';
-
-const AVATAR = assetImage('static/images/information-avatar.png')!;
 
 export function ConsultingManagementScreen({ initialIndex }: { initialIndex: number | null }) {
   return (
@@ -71,35 +66,19 @@ export function ConsultingCell({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      style={styles.card}
+    <PersonCard
+      header={{
+        leadText: r.typeCn ?? '',
+        leadColor: '#000000',
+        title: r.createAt ?? '',
+        titleColor: '#999999',
+      }}
+      avatar={r.avatar}
+      name={r.username ?? ''}
+      text={r.text ?? ''}
       onPress={onPress}
-      accessibilityRole="button"
       testID={`consulting-row-${r.consultId}`}
-    >
-      <CardHeader
-        leadText={r.typeCn ?? ''}
-        leadColor="#000000"
-        title={r.createAt ?? ''}
-        titleColor="#999999"
-        fontSize={14}
-      />
-      <View style={styles.row}>
-        <View style={styles.avatar}>
-          {r.avatar ? (
-            FadeInImageWithoutAuth.assetNetwork(r.avatar, AVATAR, { width: 44, height: 44, fit: 'cover' })
-          ) : (
-            <IconFont name="information_avatar" size={44} />
-          )}
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.name}>{r.username ?? ''}</Text>
-          <Text style={styles.grey} numberOfLines={1} ellipsizeMode="tail">
-            {r.text ?? ''}
-          </Text>
-        </View>
-      </View>
-    </Pressable>
+    />
   );
 }
 
@@ -108,17 +87,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: '#333333', fontWeight: '500' },
   tab: { flex: 1, backgroundColor: '#F6F6F6' },
   listPad: { paddingVertical: 6 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    paddingHorizontal: 16,
-    paddingBottom: 14,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
-  avatar: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  grey: { fontSize: 13, color: '#999999', marginTop: 4 },
 });

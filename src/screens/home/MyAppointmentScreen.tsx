@@ -1,24 +1,20 @@
 // "我的预约": the booked video consultations and remote consultations, each tab a paged list whose
 // cards open the appointment's chat.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Text } from '../../components/Text';
 import { TabBar, TabType } from '../../components/bars/TabBar';
-import { CardHeader } from '../../components/rows/CardHeader';
+import { PersonCard } from '../../components/rows/PersonCard';
 import { PagedList } from '../../components/lists/PagedList';
-import { assetImage } from '../../components/assets';
-import { IconFont } from '../../icons/IconFont';
 import { MyAppointmentDao } from '../../api/myAppointment';
 import { usePagedList } from '../../lib/pagedList';
 import { Global } from '../../lib/global';
 import { HttpService } from '../../service/httpService';
-import { FadeInImageWithoutAuth } from '../../service/FadeInImageWithoutAuth';
 import { navigatorKey } from '../../navigation/navigatorKey';
 import type { MyAppointmentObjRecords } from '../../records/index';
 import type { AppState } from '../../store/index';
 import { chatOfAppointment, type AppointmentType } from './appointmentChat';
 
-const AVATAR = assetImage('static/images/information-avatar.png')!;
 const TIME_COLOR = '#FF8C01';
 export const NO_CHAT_TEXT = '该预约暂无会话';
 
@@ -84,39 +80,15 @@ export function AppointmentCell(props: {
   action: () => void;
 }) {
   return (
-    <Pressable
-      style={styles.card}
+    <PersonCard
+      header={{ title: props.time, titleColor: TIME_COLOR }}
+      avatar={props.imgStr}
+      name={props.name}
+      text={props.content}
+      detail={props.detailContent}
       onPress={props.action}
-      accessibilityRole="button"
       testID="appointment-cell"
-    >
-      <CardHeader
-        title={props.time}
-        titleColor={TIME_COLOR}
-        fontSize={14}
-        padding={{ paddingHorizontal: 16 }}
-      />
-      <View style={styles.row}>
-        <View style={styles.avatar}>
-          {props.imgStr ? (
-            FadeInImageWithoutAuth.assetNetwork(props.imgStr, AVATAR, { width: 44, height: 44, fit: 'cover' })
-          ) : (
-            <IconFont name="information_avatar" size={44} />
-          )}
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.name}>{props.name}</Text>
-          <Text style={styles.grey} numberOfLines={1} ellipsizeMode="tail">
-            {props.content}
-          </Text>
-        </View>
-      </View>
-      {props.detailContent !== undefined ? (
-        <Text style={[styles.grey, styles.detail]} numberOfLines={1} ellipsizeMode="tail">
-          {props.detailContent}
-        </Text>
-      ) : null}
-    </Pressable>
+    />
   );
 }
 
@@ -125,17 +97,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: '#333333', fontWeight: '500' },
   tab: { flex: 1, backgroundColor: '#F6F6F6' },
   listPad: { paddingVertical: 6 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    paddingBottom: 14,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
-  avatar: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  grey: { fontSize: 13, color: '#999999', marginTop: 4 },
-  detail: { paddingHorizontal: 16, marginTop: 10 },
 });
