@@ -15,6 +15,7 @@ import * as drug from './drug';
 import * as patient from './patient';
 import * as editor from './editor';
 import * as serviceSetting from './serviceSetting';
+import * as groupChat from './groupChat';
 
 interface RouteModule {
   routes: Route[];
