@@ -37,6 +37,7 @@ const modules: RouteModule[] = [
   patient,
   serviceSetting,
   editor,
+  groupChat,
 ];
 
 export const routes: Route[] = modules.flatMap((m) => m.routes);
