@@ -73,7 +73,12 @@ interface Colleague {
 const consultations = (ctx: RouteContext): Consultation[] => ctx.db.consultation.consultations;
 const notices = (ctx: RouteContext): Notice[] => ctx.db.consultation.notices;
 const colleagues = (ctx: RouteContext): Colleague[] => ctx.db.contacts.doctors;
-const byId = (ctx: RouteContext, id: unknown) => consultations(ctx).find((c) => c.id === id);
+/** Whether the signed-in doctor takes part in the consultation: its initiator or one of the invited. */
+const takesPart = (ctx: RouteContext, c: Consultation) =>
+  c.initiatorId === userIdOf(ctx) || c.invitedDoctorIds.includes(userIdOf(ctx));
+/** Only the doctors of a consultation reach it; to anyone else it does not exist. */
+const byId = (ctx: RouteContext, id: unknown) =>
+  consultations(ctx).find((c) => c.id === id && takesPart(ctx, c));
 /** The consultation named by the query's or the body's `id`. */
 const inQuery = (ctx: RouteContext) => byId(ctx, ctx.query.id);
 const inBody = (ctx: RouteContext) => byId(ctx, bodyOf(ctx).id);
@@ -209,7 +214,12 @@ function mayInitiate(d: DoctorAccount, ctx: RouteContext): boolean {
 
 const areaRoutes: Route[] = [
   pagedRoute('consultation/consultation', (ctx) =>
-    whereIs(consultations(ctx), 'status', ctx.query.status ?? '', { all: '' }).map(listRow),
+    whereIs(
+      consultations(ctx).filter((c) => takesPart(ctx, c)),
+      'status',
+      ctx.query.status ?? '',
+      { all: '' },
+    ).map(listRow),
   ),
   {
     method: 'POST',
@@ -437,6 +447,8 @@ const areaRoutes: Route[] = [
       find: inBody,
       missing: '会诊不存在',
       handler(ctx, c) {
+        // The group's administrator, who initiated the consultation, moves it on.
+        if (c.initiatorId !== userIdOf(ctx)) return ctx.fail('500', '只有发起医生可以操作');
         if (c.status !== from) return ctx.fail('500', refused);
         setStatus(c, to);
         return ctx.ok(null, done);

@@ -133,3 +133,29 @@ describe('initiating', () => {
     expect(found.obj.records.map((d: { username: string }) => d.username)).toEqual(['陈素问']);
   });
 });
+
+describe('only the doctors of a consultation reach it', () => {
+  it('a certified doctor outside it sees nothing of it and cannot move it on', async () => {
+    const outsider = as('1102');
+    expect(ids(await outsider('consultation/consultation?pageNum=1&pageSize=10'))).toEqual([]);
+    for (const path of ['consultation/info?id=mc-6001', 'consultation/diagnosis?id=mc-6001'])
+      expect((await outsider(path)).msg).toBe('会诊不存在');
+    expect((await outsider('consultation/confirm', 'POST', { id: 'mc-6001' })).code).not.toBe('200');
+    const r = await fetch(`${t.origin}/api/consult/doctor/group-info?id=mc-6001`, {
+      headers: { cookie: `SESSION=${t.createSession('1102')}` },
+    });
+    expect((await r.json()).code).not.toBe('200');
+  });
+
+  it('an invited doctor reads it but only the initiator confirms it', async () => {
+    // Doctor 1002 is invited to mc-6001; certified here so that the gate lets him in.
+    t.server.state.db.user.doctors.find((d: { userId: string }) => d.userId === '1002').authStatus =
+      'AUTH_SUCCESS';
+    const invited = as('1002');
+    expect((await invited('consultation/info?id=mc-6001')).code).toBe('200');
+    expect((await invited('consultation/confirm', 'POST', { id: 'mc-6001' })).msg).toBe(
+      '只有发起医生可以操作',
+    );
+    expect((await as('1001')('consultation/confirm', 'POST', { id: 'mc-6001' })).code).toBe('200');
+  });
+});
