@@ -50,6 +50,12 @@ const config: ExpoConfig = {
     // Operator's web front end, ending in "/#/". By default "<service host>/h5/#/"; with neither set, the
     // web build uses "<origin>/h5/#/".
     webviewUrl: setting('DOCTOR_WEBVIEW_URL', defaultWebviewUrl(serviceHost)),
+    // Video calls: the RTC application id and whether the account is set up for this build. Both empty
+    // by default (release builds set them); calls refuse to start without them.
+    rtcSdkAppId: setting('DOCTOR_RTC_SDK_APP_ID', ''),
+    rtcConfigured: setting('DOCTOR_RTC_CONFIGURED', ''),
+    // "1" only in the browser-test build: exposes the web RTC engine to the tests.
+    rtcTestHooks: setting('DOCTOR_RTC_TEST_HOOKS', ''),
   },
 };
 

@@ -31,12 +31,21 @@ export function webBuildIsStale() {
   return INPUTS.some((i) => newestMtime(path.join(root, i)) > built);
 }
 
+// The web build is the one `npm start` serves and the browser tests run: video calls are set up in it
+// (the stand-in hands out rooms) and its RTC engine is open to the tests.
+export const webBuildEnv = {
+  ...expoEnv,
+  DOCTOR_RTC_SDK_APP_ID: process.env.DOCTOR_RTC_SDK_APP_ID ?? '1400000001',
+  DOCTOR_RTC_CONFIGURED: process.env.DOCTOR_RTC_CONFIGURED ?? '1',
+  DOCTOR_RTC_TEST_HOOKS: process.env.DOCTOR_RTC_TEST_HOOKS ?? '1',
+};
+
 export function ensureWebBuild({ force = false, quiet = false } = {}) {
   if (!force && !webBuildIsStale()) return;
   if (!quiet) console.log('Building the web bundle (dist/) …');
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: root,
-    env: expoEnv,
+    env: webBuildEnv,
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
   });

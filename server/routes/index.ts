@@ -16,6 +16,7 @@ import * as patient from './patient';
 import * as editor from './editor';
 import * as serviceSetting from './serviceSetting';
 import * as groupChat from './groupChat';
+import * as video from './video';
 
 interface RouteModule {
   routes: Route[];
@@ -38,6 +39,7 @@ const modules: RouteModule[] = [
   serviceSetting,
   editor,
   groupChat,
+  video,
 ];
 
 export const routes: Route[] = modules.flatMap((m) => m.routes);

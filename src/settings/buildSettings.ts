@@ -7,6 +7,12 @@ export interface BuildSettings {
   buglyIosId: string;
   buglyAndroidId: string;
   webviewUrl: string;
+  /** The RTC application id (digits); empty: video calls refuse to start. */
+  rtcSdkAppId: string;
+  /** "1" when the RTC account is set up for this build; empty: video calls refuse to start. */
+  rtcConfigured: string;
+  /** "1" exposes the browser's RTC engine to the browser tests. */
+  rtcTestHooks: string;
 }
 
 const empty: BuildSettings = {
@@ -15,6 +21,9 @@ const empty: BuildSettings = {
   buglyIosId: '',
   buglyAndroidId: '',
   webviewUrl: '',
+  rtcSdkAppId: '',
+  rtcConfigured: '',
+  rtcTestHooks: '',
 };
 
 export function readBuildSettings(): BuildSettings {

@@ -54,7 +54,11 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const scope: OverlayScope = { id: entry.id, close: (result?: unknown) => closeOverlay(entry.id, result) };
   if (entry.kind === 'page') {
     return (
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: appear }]} testID="overlay-page">
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: appear }]}
+        pointerEvents={entry.passThrough ? 'box-none' : 'auto'}
+        testID="overlay-page"
+      >
         <OverlayContext.Provider value={scope}>
           <ErrorBoundary onBack={() => scope.close()}>{entry.render()}</ErrorBoundary>
         </OverlayContext.Provider>

@@ -14,6 +14,10 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Lets `closeTopOverlay` (the system back, the navigator's pop) close it; true unless told otherwise. */
   closeOnBack?: boolean;
+  /** Drawn above every page, whichever page is on top when it opens (the in-call view). */
+  global?: boolean;
+  /** A `page` overlay that lets touches outside its content reach the pages below. */
+  passThrough?: boolean;
 }
 
 export interface OverlayEntry {
@@ -24,6 +28,7 @@ export interface OverlayEntry {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly closeOnBack: boolean;
+  readonly passThrough: boolean;
   readonly render: () => ReactNode;
 }
 
@@ -57,11 +62,12 @@ export function pushOverlay<T = unknown>(render: () => ReactNode, options: Overl
   const id = nextId++;
   const entry: OverlayEntry = {
     id,
-    owner: focusedPage,
+    owner: options.global ? null : focusedPage,
     kind: options.kind,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER[options.kind],
     closeOnBack: options.closeOnBack ?? true,
+    passThrough: options.passThrough ?? false,
     render,
   };
   const result = new Promise<T | undefined>((resolve) => {

@@ -15,6 +15,17 @@ import { imagePicker } from '../../platform/imagePicker/index';
 import { Toast } from '../../platform/toast/index';
 import { DoctorGroupInfoObj, type DoctorMessageObj, type HistoryMessageData } from '../../records/index';
 import { MeetingArguments } from '../../records/page/meetingArguments';
+import { PickerTool, DateType } from '../../components/datePicker/PickerTool';
+import { ConfirmSheet } from '../../components/sheets/AlertSheets';
+import { InformationCardDoctor, InformationCardPatient } from '../../components/sheets/InformationCardSheet';
+import { useBackGuard } from '../../navigation/backGuard';
+import { openDialog, showDialog } from '../../platform/dialog/index';
+import { type OverlayHandle } from '../../platform/sheet/index';
+import { rtc } from '../../platform/rtc/index';
+import { readBuildSettings } from '../../settings/buildSettings';
+import { CALL_BUSY_TOAST, ChatActions } from './call/chatActions';
+import { closeCallOverlay, isCallOpen, openCallOverlay } from './call/callOverlay';
+import { showSettingsAlert } from './call/SettingsAlert';
 import { type FilePart } from '../../service/multipart';
 import { ElectronicPrescriptionArguments, ElectronicPrescriptionState } from '../prescriptions/args';
 import { EditInputType, EditInputTypeState } from '../shared/args';
@@ -45,6 +56,64 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
         toast: (t) => Toast.show(t),
       }),
   );
+  const call = useRef<OverlayHandle<unknown> | null>(null);
+  const [chatActions] = useState(
+    () =>
+      new ChatActions(conversation, {
+        toast: (t) => Toast.show(t),
+        confirm: async (message) => {
+          const dialog = openDialog<boolean>(() => (
+            <ConfirmSheet message={message} onConfirm={() => dialog.close(true)} />
+          ));
+          return (await dialog.result) === true;
+        },
+        settingsAlert: showSettingsAlert,
+        push: (route, argument) => navigatorKey.pushNamed(route, argument),
+        rtc,
+        account: () => {
+          const s = readBuildSettings();
+          return { sdkAppId: Number(s.rtcSdkAppId) || 0, configured: s.rtcConfigured !== '' };
+        },
+        openCall: (args, onExit) => {
+          call.current = openCallOverlay(args, onExit);
+          return call.current !== null;
+        },
+        closeCall: () => {
+          const held = call.current;
+          call.current = null;
+          return closeCallOverlay(held);
+        },
+        callOpen: isCallOpen,
+        showDoctorCard: (d) =>
+          void showDialog(() => (
+            <InformationCardDoctor
+              name={d.username}
+              header={d.avatar}
+              jobTitle={`${d.doctorGrade ?? ''}-${d.hospitalDept ?? ''}`}
+              hospital={d.hospital}
+              level={d.hospitalGrade}
+              adept={d.adept}
+              description={d.experience}
+            />
+          )),
+        showPatientCard: (p, openDetails) =>
+          void showDialog(() => (
+            <InformationCardPatient
+              name={p.simpleInfoResp?.patientsName}
+              sex={p.simpleInfoResp?.patientsGenderAge}
+              description={p.text}
+              offlineConsultation={p.isOfflineVisit}
+              header={p.simpleInfoResp?.patientAvatar}
+              isMarriage={p.simpleInfoResp?.isMarriage}
+              tel={p.simpleInfoResp?.tel}
+              clickAction={openDetails}
+            />
+          )),
+        changed: () => model.changed(),
+      }),
+  );
+  // Back removes the call laid over the app first; the chat stays.
+  useBackGuard(() => !chatActions.removeOverlay());
   const [version, setVersion] = useState(0);
   useEffect(() => model.addListener(() => setVersion((v) => v + 1)), [model]);
   const player = useRef<VoicePlayer | null>(null);
@@ -147,7 +216,6 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
   );
 
   const chooseAction = (index: number) => {
-    const c = conversation;
     switch (index) {
       case 0:
         void pickPicture('gallery');
@@ -156,23 +224,26 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
         void pickPicture('camera');
         return;
       case 2:
-        void navigatorKey.pushNamed('MeetingPage', new MeetingArguments());
+        void chatActions.enterMeeting();
         return;
       case 3:
-        void navigatorKey.pushNamed(
-          '_ElectronicPrescriptionWidget',
-          new ElectronicPrescriptionArguments(ElectronicPrescriptionState.add, null, null),
-        );
+        void chatActions.clickElectronicPrescription();
         return;
       case 4:
-        void navigatorKey.pushNamed('ConsultationResult', c.todoId ?? '');
+        void chatActions.endConsultation();
         return;
     }
   };
 
   async function answerInvitation(m: HistoryMessageData) {
+    // A call is on: the invitation is refused here and the running call keeps its view.
+    if (isCallOpen()) {
+      Toast.show(CALL_BUSY_TOAST);
+      return;
+    }
     const result = await navigatorKey.pushNamed('CallPage', m);
-    if (result instanceof MeetingArguments) void navigatorKey.pushNamed('MeetingPage', result);
+    devLog('接听结果', result instanceof MeetingArguments ? 'accepted' : 'none');
+    if (result instanceof MeetingArguments) void chatActions.enterMeeting(result);
   }
 
   const openGroupSettings = async () => {
@@ -212,8 +283,17 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
           new ElectronicPrescriptionArguments(ElectronicPrescriptionState.look, m.extra?.id ?? null),
         ),
       onConsultation: (m) => void navigatorKey.pushNamed('ConsultatiionDetail', m.extra?.id ?? ''),
+      onAvatar: (m) => void chatActions.openCard(m, Global.userInfoModelObj?.userId),
+      onChooseTime: (m) =>
+        PickerTool.showDatePicker(
+          null,
+          (text) => void chatActions.uploadTimeString(text, m),
+          DateType.YMD_HM,
+          m.msg,
+          { value: new Date() },
+        ),
     }),
-    [model],
+    [model, chatActions],
   );
 
   const renderItem = useCallback(

@@ -1,0 +1,92 @@
+// Ending consultations from the chat, confirming a video time and the diagnosis of a consultation.
+// The video room itself ("video/create", "video/receive", "video/consult-over") lives with the chat
+// (message.ts); the switch below lets tests make the hang-up fail.
+import type { Route, RouteContext } from '../types';
+
+interface HistoryMessage {
+  id: string;
+  todoId: string;
+  msgType: string;
+  extra?: { id?: string; isSelect?: boolean; time?: string } | null;
+}
+
+const conversationsOf = (ctx: RouteContext) =>
+  ctx.db.message.conversations as { fromId: string; todoId: string; type: number }[];
+
+/** The doctor takes part in the conversation of that consultation. */
+const mine = (ctx: RouteContext, todoId: string) =>
+  conversationsOf(ctx).some((c) => c.todoId === todoId && c.fromId === ctx.doctor!.userId);
+
+const state = (ctx: RouteContext): { over: string[] } =>
+  (ctx.db.video ??= { over: [] }) as { over: string[] };
+
+const hasSignature = (ctx: RouteContext) =>
+  Boolean(ctx.db.profile?.doctors?.[ctx.doctor!.userId]?.serviceSetting?.signature);
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export const routes: Route[] = [
+  {
+    // Whether the consultation is over already (true) or may be ended with a diagnosis (false).
+    method: 'GET',
+    base: 'doctor',
+    path: 'consult/over-consult/:todoId',
+    handler(ctx) {
+      const todoId = ctx.params.todoId;
+      if (!mine(ctx, todoId)) return ctx.fail('500', '咨询不存在');
+      return ctx.ok(state(ctx).over.includes(todoId));
+    },
+  },
+  {
+    // Ends a multi-doctor consultation.
+    method: 'POST',
+    base: 'doctor',
+    path: 'consultation/over',
+    handler(ctx) {
+      const id = str((ctx.body as { id?: unknown } | undefined)?.id);
+      if (!id || !mine(ctx, id)) return ctx.fail('500', '会诊不存在');
+      const s = state(ctx);
+      if (!s.over.includes(id)) s.over.push(id);
+      return ctx.ok(null, '已结束会诊');
+    },
+  },
+  {
+    // The patient's reservation message gets the time the doctor chose.
+    method: 'POST',
+    base: 'doctor',
+    path: 'consult/confirm-video-time',
+    handler(ctx) {
+      const b = (ctx.body ?? {}) as Record<string, unknown>;
+      const time = str(b.time);
+      if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(time)) return ctx.fail('500', '时间格式不正确');
+      const m = (ctx.db.message.messages as HistoryMessage[]).find(
+        (x) => x.id === str(b.id) && x.msgType === 'VIDEO_RESERVATION',
+      );
+      if (!m || !m.extra || m.extra.id !== str(b.todoId) || !mine(ctx, m.todoId))
+        return ctx.fail('500', '预约不存在');
+      m.extra.isSelect = true;
+      m.extra.time = time;
+      return ctx.ok(null);
+    },
+  },
+  {
+    // Ends a patient consultation with the doctor's diagnosis; a doctor without a signature is sent to
+    // draw one first ("1001").
+    method: 'POST',
+    base: 'doctor',
+    path: 'consult/diagnostic-result',
+    handler(ctx) {
+      const b = (ctx.body ?? {}) as Record<string, unknown>;
+      const consultId = str(b.consultId);
+      const result = ctx.db.message.results[consultId];
+      if (!result || !mine(ctx, consultId)) return ctx.fail('500', '咨询不存在');
+      if (!hasSignature(ctx)) return ctx.fail('1001', '请设置医生签名');
+      if (b.diagnosis !== null && b.diagnosis !== undefined && typeof b.diagnosis !== 'string')
+        return ctx.fail('500', '诊断结果不正确');
+      result.diagnosis = (b.diagnosis as string | null) ?? null;
+      const s = state(ctx);
+      if (!s.over.includes(consultId)) s.over.push(consultId);
+      return ctx.ok(null, '咨询已结束');
+    },
+  },
+];

@@ -1,0 +1,61 @@
+// The browser's video view: a <video> element for the local camera (the web engine attaches the
+// getUserMedia stream to it) and, for a remote member, a tile with the avatar and the member's id.
+import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
+import { assetImage } from '../../components/assets';
+import { rtcViews } from './views';
+
+export interface RtcVideoViewProps {
+  onViewCreated: (viewId: string) => void;
+  testID?: string;
+}
+
+/** Phones only; the browser has its own view. */
+export function installNativeVideoView(_view: ComponentType<RtcVideoViewProps>): void {}
+
+export function RtcVideoView({ onViewCreated, testID }: RtcVideoViewProps) {
+  const [viewId] = useState(() => rtcViews.newViewId());
+  useEffect(() => {
+    onViewCreated(viewId);
+    return () => {
+      rtcViews.setElement(viewId, null);
+      rtcViews.unbind(viewId);
+    };
+    // Created once: the id is reported a single time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [viewId]);
+  const binding = useSyncExternalStore(rtcViews.subscribe, () => rtcViews.get(viewId));
+  if (binding?.kind === 'remote') {
+    return (
+      <View style={styles.tile} testID={testID ?? viewId} accessibilityLabel={`remote ${binding.userId}`}>
+        <Image source={assetImage('static/images/information-avatar.png')!} style={styles.avatar} />
+        <Text style={styles.name}>{binding.userId ?? ''}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.box} testID={testID ?? viewId} accessibilityLabel={binding ? 'local' : ''}>
+      {createElement('video', {
+        ref: (el: unknown) => rtcViews.setElement(viewId, el),
+        autoPlay: true,
+        muted: true,
+        playsInline: true,
+        'data-testid': `${testID ?? viewId}-video`,
+        style: {
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          transform: binding?.frontCamera === false ? undefined : 'scaleX(-1)',
+        },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: '#0B1A33', overflow: 'hidden' },
+  tile: { flex: 1, backgroundColor: '#1D3A66', alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  name: { color: '#FFFFFF', fontSize: 14, marginTop: 8 },
+});
