@@ -43,7 +43,9 @@ export const webBuildEnv = {
 export function ensureWebBuild({ force = false, quiet = false } = {}) {
   if (!force && !webBuildIsStale()) return;
   if (!quiet) console.log('Building the web bundle (dist/) …');
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  // The build settings reach the bundle through the app's manifest, which Metro's transform cache does not
+  // key on: start from a clear cache, so that a setting changed since the last build is never served stale.
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
     cwd: root,
     env: webBuildEnv,
     stdio: quiet ? 'pipe' : 'inherit',
