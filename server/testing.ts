@@ -24,3 +24,19 @@ export async function startTestServer(
 }
 
 export type { Fault } from './types';
+
+/**
+ * A signed-in caller of the doctor API (the certified doctor 1001 unless another id is given):
+ * `(path, method = 'GET', body?) => the decoded reply`.
+ */
+export function callerAs(t: TestServer, userId = '1001') {
+  const cookie = `SESSION=${t.createSession(userId)}`;
+  return async (path: string, method = 'GET', body?: unknown) => {
+    const r = await fetch(`${t.origin}/api/doctor/${path}`, {
+      method,
+      headers: { cookie, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return r.json();
+  };
+}

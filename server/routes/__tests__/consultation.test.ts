@@ -1,5 +1,5 @@
 // Multi-doctor consultations: lists by status, invitations and their answers, and initiating one.
-import { startTestServer, type TestServer } from '../../testing';
+import { callerAs, startTestServer, type TestServer } from '../../testing';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -8,17 +8,7 @@ beforeAll(async () => {
 afterAll(() => t.close());
 afterEach(() => t.reset());
 
-function as(userId = '1001') {
-  const cookie = `SESSION=${t.createSession(userId)}`;
-  return async (path: string, method = 'GET', body?: unknown) => {
-    const r = await fetch(`${t.origin}/api/doctor/${path}`, {
-      method,
-      headers: { cookie, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return r.json();
-  };
-}
+const as = (userId = '1001') => callerAs(t, userId);
 
 const ids = (reply: { obj: { records: { id: string }[] } }) => reply.obj.records.map((r) => r.id);
 

@@ -1,5 +1,5 @@
 // The home tab's data: banners, appointments, invited patients and the consultation gate.
-import { startTestServer, type TestServer } from '../../testing';
+import { callerAs, startTestServer, type TestServer } from '../../testing';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -7,18 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-/** A signed-in caller (the certified doctor unless another id is given). */
-function as(userId = '1001') {
-  const cookie = `SESSION=${t.createSession(userId)}`;
-  return async (path: string, method = 'GET', body?: unknown) => {
-    const r = await fetch(`${t.origin}/api/doctor/${path}`, {
-      method,
-      headers: { cookie, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return r.json();
-  };
-}
+const as = (userId = '1001') => callerAs(t, userId);
 
 async function servedAsPicture(address: string) {
   const r = await fetch(`${t.origin}${address}`);

@@ -1,5 +1,5 @@
 // Ending consultations from the chat, the video time and the diagnosis.
-import { startTestServer, type TestServer } from '../../testing';
+import { callerAs, startTestServer, type TestServer } from '../../testing';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -8,17 +8,7 @@ beforeAll(async () => {
 afterAll(() => t.close());
 afterEach(() => t.reset());
 
-function as(userId = '1001') {
-  const cookie = `SESSION=${t.createSession(userId)}`;
-  return async (path: string, method = 'GET', body?: unknown) => {
-    const r = await fetch(`${t.origin}/api/doctor/${path}`, {
-      method,
-      headers: { cookie, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return r.json();
-  };
-}
+const as = (userId = '1001') => callerAs(t, userId);
 
 describe('ending a patient consultation', () => {
   it('may end, takes the diagnosis, and is over afterwards', async () => {

@@ -93,7 +93,7 @@ export function scripted(answer: (method: string, path: string, params: unknown)
   return sent;
 }
 
-export const ok = (obj: unknown, msg = '') => ({ code: '200', msg, obj });
+export const ok = (obj: unknown = null, msg = '') => ({ code: '200', msg, obj });
 export const page = (rows: unknown[], pages = 1) => ok({ total: rows.length, pages, records: rows });
 
 /** A reply that comes when the test says so. */
