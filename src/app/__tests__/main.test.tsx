@@ -6,7 +6,7 @@ import { Global } from '../../lib/global';
 import { setLogSink } from '../../lib/logger';
 
 // Start-up is about which first screen shows; the home tab's own loading is tested with the home tab.
-jest.mock('../../screens/home/placeholders', () => {
+jest.mock('../../screens/home/HomePageScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomePageScreen: () => <Text>home</Text> };
 });

@@ -6,7 +6,7 @@ import { Global } from '../../lib/global';
 import { setLogSink } from '../../lib/logger';
 
 // The main screen's home tab loads and animates on its own; these tests are about the navigator.
-jest.mock('../../screens/home/placeholders', () => {
+jest.mock('../../screens/home/HomePageScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomePageScreen: () => <Text>home</Text> };
 });

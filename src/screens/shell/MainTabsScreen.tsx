@@ -10,7 +10,7 @@ import { ErrorBoundary } from '../../components/status/ErrorBoundary';
 import { Global } from '../../lib/global';
 import { devLog } from '../../lib/logger';
 import { CheckUpdate } from './checkUpdate';
-import { HomePageScreen } from '../home/placeholders';
+import { HomePageScreen } from '../home/HomePageScreen';
 import { AddressBookPageScreen } from '../contacts/AddressBookPageScreen';
 import { MessagePageScreen } from '../messages/MessagePageScreen';
 import { MyPageScreen } from '../my/MyPageScreen';

@@ -5,7 +5,7 @@ import { Global } from '../../../lib/global';
 import { setLogSink } from '../../../lib/logger';
 
 const mockMounts: Record<string, number> = {};
-jest.mock('../../home/placeholders', () => {
+jest.mock('../../home/HomePageScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
   const mk = (name: string) =>
