@@ -1,13 +1,10 @@
 // "设置" (account security): whether the sign-in and prescription passwords are set, and the way to
 // set them; loaded again whenever a password step returns.
+import { SettingRow } from '../../../components/rows/SettingRow';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '../../../components/bars/AppBar';
-import { Text } from '../../../components/Text';
-import { RightTextBlock } from '../../../components/rows/RightTextBlock';
 import { LoadStateView } from '../../../components/status/LoadStateView';
-import { IconFont } from '../../../icons/IconFont';
-import { IconNames } from '../../../icons/iconNames';
 import { Global } from '../../../lib/global';
 import { useLoad } from '../../../lib/useLoad';
 import { navigatorKey } from '../../../navigation/navigatorKey';
@@ -35,18 +32,12 @@ export function MySettingSafeScreen() {
             {securityRows(load.data!).map((row, i) => (
               <Fragment key={row.title}>
                 {i > 0 ? <View style={styles.line} /> : null}
-                <Pressable
-                  accessibilityRole="button"
+                <SettingRow
+                  title={row.title}
+                  value={row.value}
                   testID={`security-row-${row.title}`}
-                  style={styles.row}
                   onPress={() => void tap(row)}
-                >
-                  <Text style={styles.title}>{row.title}</Text>
-                  <RightTextBlock
-                    content={<Text style={styles.value}>{row.value ?? ''}</Text>}
-                    trailing={<IconFont name={IconNames.right} size={16} />}
-                  />
-                </Pressable>
+                />
               </Fragment>
             ))}
           </ScrollView>
@@ -58,15 +49,5 @@ export function MySettingSafeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Global.backgroundColor },
-  row: {
-    height: 52,
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  title: { fontSize: 15, color: '#333333' },
-  value: { fontSize: 14, color: '#999999' },
   line: { height: 1, backgroundColor: Global.backgroundColor },
 });

@@ -1,15 +1,13 @@
 // "设置": account security, the version, the agreement pages, the about page, clearing the cache and
 // signing out.
+import { SettingRow } from '../../../components/rows/SettingRow';
 import { Fragment, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import * as Application from 'expo-application';
 import { AppBar } from '../../../components/bars/AppBar';
 import { Text } from '../../../components/Text';
-import { RightTextBlock } from '../../../components/rows/RightTextBlock';
 import { ConfirmSheet } from '../../../components/sheets/AlertSheets';
 import { assetImage } from '../../../components/assets';
-import { IconFont } from '../../../icons/IconFont';
-import { IconNames } from '../../../icons/iconNames';
 import { Global } from '../../../lib/global';
 import { useAction } from '../../../lib/singleFlight';
 import { navigatorKey } from '../../../navigation/navigatorKey';
@@ -62,18 +60,12 @@ export function MySettingScreen() {
           {settingsRows(version).map((row, i) => (
             <Fragment key={row.title}>
               {i > 0 ? <View style={i === 2 ? styles.band : styles.line} /> : null}
-              <Pressable
-                accessibilityRole="button"
+              <SettingRow
+                title={row.title}
+                value={row.value}
                 testID={`setting-row-${row.title}`}
-                style={styles.row}
                 onPress={() => tap(row)}
-              >
-                <Text style={styles.title}>{row.title}</Text>
-                <RightTextBlock
-                  content={<Text style={styles.value}>{row.value ?? ''}</Text>}
-                  trailing={<IconFont name={IconNames.right} size={16} />}
-                />
-              </Pressable>
+              />
             </Fragment>
           ))}
         </View>
@@ -95,15 +87,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Global.backgroundColor },
   logo: { alignSelf: 'center', width: 90, height: 90, marginVertical: 24 },
   block: { backgroundColor: '#FFFFFF' },
-  row: {
-    height: 52,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  title: { fontSize: 15, color: '#333333' },
-  value: { fontSize: 14, color: '#999999' },
   line: { height: 1, backgroundColor: Global.backgroundColor },
   band: { height: 10, backgroundColor: Global.backgroundColor },
   signOut: {

@@ -1,12 +1,9 @@
 // The overview of the doctor's online services: seven rows, each opening its editor; the settings
 // load when the screen opens and again whenever an editor closes.
+import { SettingRow } from '../../../components/rows/SettingRow';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '../../../components/bars/AppBar';
-import { Text } from '../../../components/Text';
-import { RightTextBlock } from '../../../components/rows/RightTextBlock';
-import { IconFont } from '../../../icons/IconFont';
-import { IconNames } from '../../../icons/iconNames';
 import { LoadStateView } from '../../../components/status/LoadStateView';
 import { useLoad } from '../../../lib/useLoad';
 import { Global } from '../../../lib/global';
@@ -42,35 +39,21 @@ export function ServiceSettingsScreen() {
   );
 }
 
+/** One row: the fee words of a paid service that is on, else the state words. */
 function ServiceSettingsCell({ row, onTap }: { row: ServiceSettingsRow; onTap: () => void }) {
   return (
-    <Pressable
-      style={styles.row}
+    <SettingRow
+      title={row.title}
+      value={row.feeText || row.stateText}
+      height={50}
       onPress={onTap}
-      accessibilityRole="button"
       testID={`service-row-${row.title}`}
-    >
-      <Text style={styles.title}>{row.title}</Text>
-      <RightTextBlock
-        content={<Text style={styles.state}>{row.feeText || row.stateText}</Text>}
-        trailing={<IconFont name={IconNames.right} size={16} />}
-      />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Global.backgroundColor },
-  row: {
-    height: 50,
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  title: { fontSize: 15, color: '#333333' },
-  state: { fontSize: 14, color: '#999999', textAlign: 'right' },
   line: { height: 1, backgroundColor: Global.backgroundColor },
   band: { height: 10, backgroundColor: Global.backgroundColor },
 });
