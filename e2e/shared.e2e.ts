@@ -53,7 +53,7 @@ beforeAll(async () => {
 
 e2e('the editor saves a changed phrase and closes with true', async () => {
   const { page } = session();
-  await openEditor(page, 'editeCommonsWords', '编辑常用语', '请上传最近的检查报告。', 'ph-2');
+  await openEditor(page, 'editCommonWords', '编辑常用语', '请上传最近的检查报告。', 'ph-2');
   const field = page.getByTestId('edit-input-field');
   await field.fill('  请上传近三个月的检查报告。 ');
   await page.getByText('16/50').waitFor();
@@ -65,7 +65,7 @@ e2e('the editor saves a changed phrase and closes with true', async () => {
 
 e2e('leaving a changed phrase asks first, and "确定" there saves it', async () => {
   const { page } = session();
-  await openEditor(page, 'editeCommonsWords', '编辑常用语', '建议到线下医院进一步检查。', 'ph-4');
+  await openEditor(page, 'editCommonWords', '编辑常用语', '建议到线下医院进一步检查。', 'ph-4');
   await page.getByTestId('edit-input-field').fill('建议尽快到线下医院检查。');
   await page.goBack();
   await page.getByText('保存本次修改？').waitFor();

@@ -83,7 +83,7 @@ export class MyPageDao {
   }
 
   /** The address of the stored signature picture. */
-  static async getSigNature(): Promise<string | null> {
+  static async getSignature(): Promise<string | null> {
     const reply = await HttpService.request('service-setting/signature');
     return isSuccess(reply) ? DoctorSignatureModel.fromJson(reply).obj : null;
   }

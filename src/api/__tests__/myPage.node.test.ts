@@ -64,8 +64,8 @@ describe('MyPageDao', () => {
       route: 'doctor/qr-code',
     },
     {
-      name: 'getSigNature',
-      call: () => MyPageDao.getSigNature(),
+      name: 'getSignature',
+      call: () => MyPageDao.getSignature(),
       method: 'GET',
       url: '/api/doctor/service-setting/signature',
       check: (r) => expect(r).toBe('/files/signature-1001.png'),

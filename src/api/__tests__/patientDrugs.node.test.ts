@@ -139,7 +139,7 @@ describe('MessageDrugDao', () => {
 describe('MyPatientDao', () => {
   runDaoTable(h, [
     {
-      name: 'getMyPatientMangerList',
+      name: 'getMyPatientManagerList',
       call: () => MyPatientDao.getMyPatientManagerList(),
       method: 'GET',
       url: '/api/doctor/patient/tag',

@@ -29,7 +29,7 @@ describe('ServiceSettingDao', () => {
     const body = h.last().body;
     expect(body.match(/content-disposition/gi)).toHaveLength(1);
     expect(body).toContain('name="signature"; filename="signature.png"');
-    expect(await MyPageDao.getSigNature()).toBe(url);
+    expect(await MyPageDao.getSignature()).toBe(url);
   });
 
   it.each([

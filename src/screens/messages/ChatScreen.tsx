@@ -201,7 +201,7 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
             void navigatorKey
               .pushNamed(
                 '_EditInputTypeWidget',
-                new EditInputType(EditInputTypeState.addCommonsWords, '新建常用语'),
+                new EditInputType(EditInputTypeState.addCommonWords, '新建常用语'),
               )
               .then(() => model.changed());
           return;

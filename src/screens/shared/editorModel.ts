@@ -68,8 +68,8 @@ export const MODE_FIELDS: Record<M, ModeField> = {
   [M.program]: box('请填写患者的治疗方案', 100, { counter: false }),
   [M.goodAt]: box('请输入您的专业领域、擅长领域、擅长病种等相关信息', 500),
   [M.introduction]: box('请输入您的执业经历、行业经验、所获荣誉等相关信息', 500),
-  [M.addCommonsWords]: box(PHRASE_HINT, 50, { backDialog: 'whenNotEmpty' }),
-  [M.editeCommonsWords]: box(PHRASE_HINT, 50, { backDialog: 'always', canDelete: true }),
+  [M.addCommonWords]: box(PHRASE_HINT, 50, { backDialog: 'whenNotEmpty' }),
+  [M.editCommonWords]: box(PHRASE_HINT, 50, { backDialog: 'always', canDelete: true }),
   [M.result]: box('请填写患者的诊断结果，以及补充患者咨询过程中的重要病情信息', 500),
   [M.changeName]: line('请填写备注名字', 'always'),
   [M.changeTagName]: line(TAG_HINT, 'always', { canDelete: true }),
@@ -128,9 +128,9 @@ export const MODE_ACTIONS: Record<M, Action> = {
   [M.purpose]: handBack,
   [M.notes]: async (typed, _t, id) => ifOk(await ConsultationDao.updateDiagnosis(id, typed), closeWith()),
   [M.program]: async () => STAY,
-  [M.addCommonsWords]: async (_typed, trimmed) =>
+  [M.addCommonWords]: async (_typed, trimmed) =>
     replyOk(await EditorDao.addPhrase(trimmed), closeWith(true)),
-  [M.editeCommonsWords]: async (_typed, trimmed, id) =>
+  [M.editCommonWords]: async (_typed, trimmed, id) =>
     replyOk(await EditorDao.updatePhrase(trimmed, id), closeWith(true)),
   [M.changeName]: async (_typed, trimmed, id) =>
     replyOk(await EditorDao.updatePatientRemark(id, trimmed), { close: 1, result: trimmed, notify: true }),
@@ -262,7 +262,7 @@ export class EditorModel extends ChangeNotifier {
       .run(async () => {
         try {
           if (this.mode === M.changeTagName) return await MyPatientDao.deletePatientTag({ id: this.id });
-          if (this.mode === M.editeCommonsWords) return isSuccess(await EditorDao.deletePhrase(this.id));
+          if (this.mode === M.editCommonWords) return isSuccess(await EditorDao.deletePhrase(this.id));
         } catch (e) {
           devLog('删除失败', e);
         }

@@ -8,12 +8,10 @@ import { AppBar } from '../../../components/bars/AppBar';
 import { FlexButton } from '../../../components/buttons/FlexButton';
 import { ListTitleRow, ListTitleRowType } from '../../../components/rows/ListTitleRow';
 import { DateType, PickerTool } from '../../../components/datePicker/PickerTool';
-import { LoadStateView } from '../../../components/status/LoadStateView';
-import { CardPageSkeleton } from '../../../components/skeletons/Skeletons';
 import { DoctorGroupInfoDao } from '../../../api/doctorGroupInfo';
+import { ConsultationInfoLoading, useConsultationInfo } from './consultationInfoLoad';
 import { useNotificationDispatch } from '../../../lib/notificationCenter';
 import { useAction } from '../../../lib/singleFlight';
-import { useLoad } from '../../../lib/useLoad';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import type { ConsultationInfoGroupObj, HomeMyPatientNoTag } from '../../../records/index';
 import { EditInputType, EditInputTypeState } from '../../shared/args';
@@ -201,28 +199,10 @@ function PickRow(props: {
 
 /** The route "MessageGroupInfo": the read-only form of the consultation named by the id. */
 export function MessageGroupInfoScreen({ id }: { id: string | null }) {
-  const s = useLoad(() => DoctorGroupInfoDao.getConsultationInfoGroup(id ?? ''), [id], {
-    isEmpty: () => false,
-  });
+  const s = useConsultationInfo(id ?? '');
   if (s.status === 'content')
     return <MessageGroupInfo id={id} mayManage={false} locked={false} record={s.data!} />;
-  return (
-    <View style={styles.page} testID="screen-MessageGroupInfoScreen">
-      <AppBar
-        centerTitle
-        backgroundColor="#FFFFFF"
-        elevation={0}
-        title={<Text style={styles.barTitle}>会诊信息</Text>}
-      />
-      <LoadStateView
-        status={s.status}
-        onRetry={() => void s.reload()}
-        skeleton={<CardPageSkeleton cardCount={5} />}
-      >
-        {() => null}
-      </LoadStateView>
-    </View>
-  );
+  return <ConsultationInfoLoading state={s} testID="screen-MessageGroupInfoScreen" />;
 }
 
 export const groupInfoStyles = StyleSheet.create({

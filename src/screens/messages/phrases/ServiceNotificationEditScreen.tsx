@@ -155,7 +155,7 @@ export function ServiceNotificationEditScreen() {
                     style={styles.icon}
                     onPress={() =>
                       void openEditor(
-                        new EditInputType(EditInputTypeState.editeCommonsWords, '编辑常用语', p.phrase, p.id),
+                        new EditInputType(EditInputTypeState.editCommonWords, '编辑常用语', p.phrase, p.id),
                       )
                     }
                   >
@@ -176,7 +176,7 @@ export function ServiceNotificationEditScreen() {
           accessibilityRole="button"
           style={styles.add}
           testID="phrase-manager-add"
-          onPress={() => void openEditor(new EditInputType(EditInputTypeState.addCommonsWords, '添加常用语'))}
+          onPress={() => void openEditor(new EditInputType(EditInputTypeState.addCommonWords, '添加常用语'))}
         >
           <Text style={styles.addText}>添加常用语</Text>
         </Pressable>

@@ -16,7 +16,7 @@ export function DoctorsSignatureScreen() {
   const [padImage, setPadImage] = useState<string | null>(null);
   const [signatureUrl, setSignatureUrl] = useState<string | null>(null);
   const load = useLoad(async () => {
-    const url = await MyPageDao.getSigNature();
+    const url = await MyPageDao.getSignature();
     if (url) setSignatureUrl(url);
     return url ?? '';
   });

@@ -94,7 +94,7 @@ const MODES: Row[] = [
     closes: 1,
   },
   {
-    mode: M.addCommonsWords,
+    mode: M.addCommonWords,
     hint: PHRASE_HINT,
     limit: 50,
     counter: true,
@@ -105,7 +105,7 @@ const MODES: Row[] = [
     closes: 1,
   },
   {
-    mode: M.editeCommonsWords,
+    mode: M.editCommonWords,
     hint: PHRASE_HINT,
     limit: 50,
     counter: true,
@@ -346,7 +346,7 @@ describe('leaving', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each([M.addCommonsWords, M.addTagName])(
+  it.each([M.addCommonWords, M.addTagName])(
     '%s: back with an emptied or blank field closes without asking',
     async (mode) => {
       scriptService();
@@ -360,7 +360,7 @@ describe('leaving', () => {
 
   // A blank text is never sent: the dialog's "确定" answers as the disabled app-bar button would.
   it.each([
-    ['an emptied phrase', M.editeCommonsWords, 'ab'],
+    ['an emptied phrase', M.editCommonWords, 'ab'],
     ['an emptied tag', M.changeTagName, 'ab'],
     ['an emptied remark', M.changeName, 'ab'],
     ['a friend request opened without text', M.agreeAddFriends, null],
@@ -495,7 +495,7 @@ describe('"删除"', () => {
 
   it('a phrase: "取消" closes only the dialog; "确定" deletes by the id in the path and closes', async () => {
     const sent = scriptService();
-    const { nav } = open(M.editeCommonsWords, '您好', 'ph/1');
+    const { nav } = open(M.editCommonWords, '您好', 'ph/1');
     fireEvent.press(screen.getByTestId('edit-input-delete'));
     await flush();
     await pressInDialog('取消');

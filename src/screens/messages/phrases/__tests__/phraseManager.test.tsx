@@ -157,11 +157,11 @@ describe('the phrase manager', () => {
     await flush();
     fireEvent.press(screen.getByTestId('phrase-edit-p2'));
     expect(nav.pushed[0].arg).toEqual(
-      new EditInputType(EditInputTypeState.editeCommonsWords, '编辑常用语', '常用语2', 'p2'),
+      new EditInputType(EditInputTypeState.editCommonWords, '编辑常用语', '常用语2', 'p2'),
     );
     await nav.pushed[0].close(undefined);
     fireEvent.press(screen.getByTestId('phrase-manager-add'));
-    expect(nav.pushed[1].arg).toEqual(new EditInputType(EditInputTypeState.addCommonsWords, '添加常用语'));
+    expect(nav.pushed[1].arg).toEqual(new EditInputType(EditInputTypeState.addCommonWords, '添加常用语'));
     await nav.pushed[1].close(true);
     expect(sent.filter((s) => s.path === 'phrase/phrase')).toHaveLength(3);
   });
