@@ -191,7 +191,7 @@ export function AppRoot() {
 
   useEffect(() => {
     void lockPortrait();
-  });
+  }, []);
 
   return (
     <Provider store={store}>

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 import { navigatorKey, type NavigatorDriver } from '../../../navigation/navigatorKey';
 import { FakeCropChannel, cropPixels, sampledSize, setCropChannel } from '../../../platform/crop/index';
-import { SimpleCropScreen, isPictureFile, runCrop } from '../SimpleCropScreen';
+import { SimpleCropScreen, runCrop } from '../SimpleCropScreen';
+import { isPictureFile } from '../pictureFile';
 import { ImageCropView, type ImageCropViewState } from '../ImageCrop';
 import {
   calculateDefaultArea,
