@@ -128,8 +128,7 @@ export const MODE_ACTIONS: Record<M, Action> = {
   [M.purpose]: handBack,
   [M.notes]: async (typed, _t, id) => ifOk(await ConsultationDao.updateDiagnosis(id, typed), closeWith()),
   [M.program]: async () => STAY,
-  [M.addCommonWords]: async (_typed, trimmed) =>
-    replyOk(await EditorDao.addPhrase(trimmed), closeWith(true)),
+  [M.addCommonWords]: async (_typed, trimmed) => replyOk(await EditorDao.addPhrase(trimmed), closeWith(true)),
   [M.editCommonWords]: async (_typed, trimmed, id) =>
     replyOk(await EditorDao.updatePhrase(trimmed, id), closeWith(true)),
   [M.changeName]: async (_typed, trimmed, id) =>
