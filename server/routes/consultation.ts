@@ -2,6 +2,7 @@
 // can be invited, and the group chat each consultation meets in.
 import type { DoctorAccount, Route, RouteContext } from '../types';
 import { certifiedOnly } from './gate';
+import { ownPatient, type OwnedPatient } from './owner';
 import {
   bodyOf,
   genderAge,
@@ -156,8 +157,9 @@ function minuteOf(at: string): string | null {
   return m ? m[1] : null;
 }
 
+/** One of the doctor's own patients, by the consultation. */
 function patientOf(ctx: RouteContext, consultId: string) {
-  return (ctx.db.patient.patients as Record<string, unknown>[]).find((p) => p.consultId === consultId) as
+  return ownPatient<OwnedPatient & Record<string, unknown>>(ctx, (p) => p.consultId === consultId) as
     | {
         consultId: string;
         patientId: string;

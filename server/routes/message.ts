@@ -1,16 +1,10 @@
 // Conversations, the chat header cards, video rooms, chat files, common phrases and consultation results.
 import crypto from 'node:crypto';
 import { absoluteUrl } from '../envelope';
-import type {
-  Db,
-  Route,
-  RouteContext,
-  ServerState,
-  SocketContext,
-  SocketHandler,
-  UploadedFile,
-} from '../types';
+import type { Db, Route, RouteContext, ServerState, SocketContext, SocketHandler } from '../types';
+import { UPLOAD_BODY_LIMIT, UPLOAD_QUOTA_MSG } from '../uploads';
 import { bodyOf, genderAge, nowMinute, str } from './area_util';
+import { readablePatient, takesPartIn } from './owner';
 
 interface Patient {
   patientId: string;
@@ -305,52 +299,6 @@ export const socketHandlers: SocketHandler[] = [
   },
 ];
 
-/** What an uploaded chat file may be, by its declared type or, without one, by its name. */
-const FILE_KINDS: Record<'IMAGE' | 'VOICE', { types: RegExp; byExt: Record<string, string> }> = {
-  IMAGE: {
-    types: /^image\/(png|jpeg|gif|webp|heic|heif|bmp)$/,
-    byExt: {
-      png: 'image/png',
-      jpg: 'image/jpeg',
-      jpeg: 'image/jpeg',
-      gif: 'image/gif',
-      webp: 'image/webp',
-      heic: 'image/heic',
-      heif: 'image/heif',
-      bmp: 'image/bmp',
-    },
-  },
-  VOICE: {
-    // Phones record AAC (m4a), browsers webm or ogg; some recorders label audio-only webm/mp4 as video.
-    types: /^(audio\/[\w.+-]+|video\/(webm|mp4))$/,
-    byExt: {
-      m4a: 'audio/mp4',
-      mp4: 'audio/mp4',
-      aac: 'audio/aac',
-      webm: 'audio/webm',
-      ogg: 'audio/ogg',
-      oga: 'audio/ogg',
-      opus: 'audio/ogg',
-      mp3: 'audio/mpeg',
-      wav: 'audio/wav',
-      amr: 'audio/amr',
-      '3gp': 'audio/3gpp',
-      caf: 'audio/x-caf',
-    },
-  },
-};
-
-/** The file with the type it is served with, or null when it is not of the kind. */
-function fileOfKind(kind: 'IMAGE' | 'VOICE', file: UploadedFile): UploadedFile | null {
-  const { types, byExt } = FILE_KINDS[kind];
-  const declared = file.type.split(';')[0].trim().toLowerCase();
-  if (types.test(declared)) return file;
-  const ext = /\.([\w]+)$/.exec(file.name)?.[1]?.toLowerCase() ?? '';
-  if ((declared === '' || declared === 'application/octet-stream') && byExt[ext])
-    return { ...file, type: byExt[ext] };
-  return null;
-}
-
 const chatRoutes: Route[] = [
   {
     method: 'GET',
@@ -400,6 +348,7 @@ const chatRoutes: Route[] = [
     method: 'POST',
     base: 'consult',
     path: 'chat/chat-file-msg',
+    maxBody: UPLOAD_BODY_LIMIT,
     handler(ctx) {
       const part = ctx.form?.files.find((f) => f.key === 'msg') ?? ctx.form?.files[0];
       if (!part) return ctx.fail('500', '请上传文件');
@@ -410,13 +359,17 @@ const chatRoutes: Route[] = [
       const declared = fields.msgType;
       const msgType = declared || (part.file.type.startsWith('audio/') ? 'VOICE' : 'IMAGE');
       if (msgType !== 'IMAGE' && msgType !== 'VOICE') return ctx.fail('500', '不支持的消息类型');
-      const file = fileOfKind(msgType, part.file);
-      if (!file) return ctx.fail('500', msgType === 'IMAGE' ? '请上传图片文件' : '请上传音频文件');
-      const url = ctx.storeFile(file);
+      // What the file is comes from its bytes: pictures, or the clips phones (m4a/AAC) and browsers
+      // (webm, ogg) record.
+      const kept = ctx.storeFile(part.file, msgType === 'IMAGE' ? 'picture' : 'voice');
+      if ('error' in kept) {
+        if (kept.error === 'quota') return ctx.fail('500', UPLOAD_QUOTA_MSG);
+        return ctx.fail('500', msgType === 'IMAGE' ? '请上传图片文件' : '请上传音频文件');
+      }
       const m = store(ctx.state, t, {
         toId: t.partyId,
         extra: null,
-        msg: url.startsWith(ctx.origin) ? url.slice(ctx.origin.length) : url,
+        msg: `/files/${kept.file.name}`,
         msgType,
         fromId: me.userId,
         fromAvatar: me.avatar || null,
@@ -553,7 +506,10 @@ export const routes: Route[] = [
     path: 'doctor/info',
     handler(ctx) {
       const id = ctx.query.id ?? '';
-      const p = (ctx.db.patient.patients as Patient[]).find((x) => x.patientId === id);
+      const p = readablePatient<Patient & { doctorId: string; patientsId: string; consultId: string }>(
+        ctx,
+        (x) => x.patientId === id,
+      );
       if (p) {
         return ctx.ok({
           type: 'PATIENT',
@@ -574,7 +530,18 @@ export const routes: Route[] = [
       return card ? ctx.ok({ type: 'DOCTOR', data: card }) : ctx.fail('500', '用户不存在');
     },
   },
-  { method: 'POST', base: 'consult', path: 'video/create', handler: (ctx) => ctx.ok(room(ctx)) },
+  {
+    // A call from a conversation the doctor takes part in.
+    method: 'POST',
+    base: 'consult',
+    path: 'video/create',
+    handler(ctx) {
+      const b = bodyOf(ctx);
+      return threadFor(ctx.db, ctx.doctor!.userId, b.toId, b.todoId)
+        ? ctx.ok(room(ctx))
+        : ctx.fail('500', '会话不存在');
+    },
+  },
   { method: 'POST', base: 'consult', path: 'video/receive', handler: (ctx) => ctx.ok(room(ctx)) },
   {
     method: 'POST',
@@ -593,7 +560,7 @@ export const routes: Route[] = [
     base: 'doctor',
     path: 'consult/diagnostic-result/:consultId',
     handler(ctx) {
-      const r = ctx.db.message.results[ctx.params.consultId];
+      const r = takesPartIn(ctx, ctx.params.consultId) && ctx.db.message.results[ctx.params.consultId];
       return r ? ctx.ok(r) : ctx.fail('500', '诊断结果不存在');
     },
   },

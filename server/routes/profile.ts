@@ -1,7 +1,8 @@
 // The signed-in doctor's profile, qualification authentication, documents, QR code, signature, security
 // flags and service settings.
 import { absoluteUrl } from '../envelope';
-import type { DoctorAccount, ParsedForm, Route, RouteContext, UploadedFile } from '../types';
+import type { DoctorAccount, ParsedForm, Route, RouteContext } from '../types';
+import { UPLOAD_BODY_LIMIT, UPLOAD_QUOTA_MSG } from '../uploads';
 import { bodyOf, rowRoute, str, userIdOf } from './area_util';
 import { certified } from './gate';
 import { doctors, findByTel } from './user';
@@ -57,10 +58,12 @@ function setAuthStatus(d: DoctorAccount, status: string) {
   d.authStatusCn = AUTH_STATUS_CN[status];
 }
 
-// Addresses are kept relative, as seeded ("/files/x.png"), and handed out absolute.
-const relative = (address: string) => address.replace(/^https?:\/\/[^/]+/i, '');
+// Addresses are kept relative, as seeded ("/files/x.png"), and handed out absolute; a private picture's
+// address carries the key of the session it was handed to, which is not part of what is stored.
+const relative = (address: string) => address.replace(/^https?:\/\/[^/]+/i, '').replace(/\?.*$/, '');
 
-const isPicture = (f: UploadedFile) => f.bytes.length > 0 && (f.type === '' || f.type.startsWith('image/'));
+/** Identity and certificate pictures: only their owner's session may fetch them. */
+const PRIVATE_SLOTS = new Set(['idCard', 'workCard', 'ppcCard', 'ppcCardAdd']);
 
 type Slot = { url: string | null } | { error: string };
 
@@ -78,8 +81,10 @@ function pictureSlot(
 ): Slot {
   const part = form.files.find((f) => f.key === fileKey);
   if (part && part.file.bytes.length > 0) {
-    if (!isPicture(part.file)) return { error: '请上传图片' };
-    return { url: relative(ctx.storeFile(part.file)) };
+    // A picture by its bytes; an SVG or a page is none, whatever it is called.
+    const kept = ctx.storeFile(part.file, 'picture', { private: PRIVATE_SLOTS.has(fileKey) });
+    if ('error' in kept) return { error: kept.error === 'quota' ? UPLOAD_QUOTA_MSG : '请上传图片' };
+    return { url: relative(kept.url) };
   }
   const sent = (form.fields[urlKey] ?? '').trim();
   if (!sent) return { url: null };
@@ -138,7 +143,7 @@ export const routes: Route[] = [
     handler(ctx) {
       const d = ctx.doctor!;
       const p = detailOf(ctx);
-      const url = (a: string | null) => absoluteUrl(ctx.origin, a) ?? null;
+      const url = (a: string | null) => ctx.fileUrl(a);
       return ctx.ok({
         idCardUrl: url(p.idCardUrl),
         userId: d.userId,
@@ -166,6 +171,7 @@ export const routes: Route[] = [
     method: 'POST',
     base: 'doctor',
     path: 'doctor/auth-avatar-id-card',
+    maxBody: UPLOAD_BODY_LIMIT,
     handler(ctx) {
       if (!ctx.form) return ctx.fail('500', '请上传认证资料');
       const detail = detailOf(ctx);
@@ -216,6 +222,7 @@ export const routes: Route[] = [
     method: 'POST',
     base: 'doctor',
     path: 'doctor/auth-qualification',
+    maxBody: UPLOAD_BODY_LIMIT,
     handler(ctx) {
       if (!ctx.form) return ctx.fail('500', '请上传认证资料');
       const detail = detailOf(ctx);
@@ -276,6 +283,7 @@ export const routes: Route[] = [
     method: 'POST',
     base: 'doctor',
     path: 'doctor/user-info',
+    maxBody: UPLOAD_BODY_LIMIT,
     handler(ctx) {
       if (!ctx.form) return ctx.fail('500', '请上传个人资料');
       const d = ctx.doctor!;
