@@ -122,7 +122,7 @@ e2e('an uncertified doctor changes the avatar and the name; the save asks on bac
   await page.getByTestId('screen-MyPageScreen').waitFor();
   const d = doctorOf('1101');
   expect(d.username).toBe('周以宁医生');
-  expect(d.avatar).toMatch(/header\.png$/);
+  expect(d.avatar).toMatch(/^\/files\/u-[0-9a-f]{32}\.png$/);
 });
 
 e2e('the certified doctor meets the lock on the name and edits the expertise', async () => {

@@ -80,7 +80,7 @@ e2e(
       ppcNum: '110310000099999',
       ppcCardAddUrl: null,
     });
-    expect(detail.avatarUrl).toMatch(/header\.png$/);
+    expect(detail.avatarUrl).toMatch(/^\/files\/u-[0-9a-f]{32}\.png$/);
 
     // The back end certifies the doctor; a fresh start of the app shows the gated rows open.
     await fetch(`${server.origin}/__test__/auth-review`, {

@@ -21,7 +21,7 @@ const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mi
 /** The kind of a file by its leading bytes (magic numbers), or null when it is none the app uploads. */
 export function sniff(bytes: Buffer): FileKind | null {
   const b = bytes;
-  if (b.length < 4) return null;
+  if (b.length < 3) return null;
   if (b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return { type: 'image/png', ext: 'png', media: 'picture' };
   if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff)
