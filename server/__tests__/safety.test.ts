@@ -158,6 +158,21 @@ describe('a doctor reaches only their own patients, tags, consultations and pres
     expect(started).toMatchObject({ code: '500', msg: '请选择患者' });
   });
 
+  it("shows another doctor's appointments and notifications to nobody else", async () => {
+    const other = as('1102');
+    for (const type of ['0', '1']) {
+      expect((await other.doctor(`reservation/reservation?type=${type}`)).obj.total).toBe(0);
+      expect((await as('1001').doctor(`reservation/reservation?type=${type}`)).obj.total).toBeGreaterThan(0);
+    }
+    const notices = (await other.doctor('notification/notification?pageSize=50')).obj.records;
+    expect(new Set(notices.map((n: { type: string }) => n.type))).toEqual(new Set(['SYSTEM_ANNOUNCEMENT']));
+    const answer = await other.doctor('consult/auth-apply-free', 'POST', { id: 'sn-1', selectValue: true });
+    expect(answer).toEqual(
+      await other.doctor('consult/auth-apply-free', 'POST', { id: 'sn-0', selectValue: true }),
+    );
+    expect(db().home.notifications[0].isSelect).toBe(false);
+  });
+
   it("lets a consulting doctor read the group's patient, and change nothing", async () => {
     // 1002 is invited to mc-6001 about 张伟 (c5001), and to no consultation about 刘洋 (c5004).
     db().user.doctors.find((d: { userId: string }) => d.userId === '1002').authStatus = 'AUTH_SUCCESS';
