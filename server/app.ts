@@ -6,7 +6,7 @@ import path from 'node:path';
 import { WebSocketServer } from 'ws';
 import { DATA_DIR, loadDb, readSeedFile } from './db';
 import { clearAttempts, LIMITS } from './limits';
-import { DEFAULT_UPLOAD_QUOTA, UploadStore, type UploadSlot } from './uploads';
+import { DEFAULT_UPLOAD_QUOTA, sniff, UploadStore, type UploadSlot } from './uploads';
 import { serveH5 } from './h5';
 import { absoluteUrl, fail, needLogin, ok, page } from './envelope';
 import { parseCookies, SESSION_COOKIE } from './session';
@@ -550,7 +550,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     if (!bytes) return missing();
     res.writeHead(200, {
       ...FILE_HEADERS,
-      'content-type': contentTypeOf(name),
+      // Seeded files too are typed by their bytes, whatever their names say.
+      'content-type': sniff(bytes)?.type ?? 'application/octet-stream',
       'content-length': bytes.length,
       'cache-control': 'no-cache',
     });

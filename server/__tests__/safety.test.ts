@@ -4,6 +4,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { startTestServer, type TestServer } from '../testing';
 
@@ -281,6 +282,27 @@ describe('uploads are what their bytes say, served inert', () => {
       headers: { cookie: owner.cookie },
     });
     expect((await served(mine.idCardUrl)).status).toBe(404);
+  });
+
+  it('serves seeded files by their bytes as well, never as a page', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'seeds-'));
+    fs.cpSync(path.join(__dirname, '..', 'data'), dataDir, {
+      recursive: true,
+      filter: (src) => !src.includes(`${path.sep}uploads`),
+    });
+    fs.writeFileSync(path.join(dataDir, 'files', 'page.html'), HTML);
+    const seeded = await startTestServer({ dataDir });
+    try {
+      const page = await fetch(`${seeded.origin}/files/page.html`);
+      expect(page.headers.get('content-type')).toBe('application/octet-stream');
+      expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+      expect((await fetch(`${seeded.origin}/files/voice-2001.mp3`)).headers.get('content-type')).toBe(
+        'audio/mpeg',
+      );
+    } finally {
+      await seeded.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   it("bounds each doctor's stored total", async () => {
