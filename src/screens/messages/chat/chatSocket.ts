@@ -5,7 +5,7 @@ import { EventBusUtil, PageEvent, PageEventData, PageEventVideo, type EventBus }
 import { devLog } from '../../../lib/logger';
 import { socketFactory, OPEN, type SocketFactory, type SocketLike } from '../../../platform/socket/index';
 import { Toast } from '../../../platform/toast/index';
-import { HistoryMessage, HistoryMessageData } from '../../../records/index';
+import { Extra, HistoryMessage, HistoryMessageData } from '../../../records/index';
 
 export const HEARTBEAT_MS = 10_000;
 export const CONNECT_TIMEOUT_MS = 5_000;
@@ -270,10 +270,11 @@ export class ChatSocket {
     let code: unknown;
     try {
       if (single) {
-        message = HistoryMessageData.fromJson(data);
+        message = HistoryMessageData.fromJson(withReadableExtra(data));
         code = f.code;
       } else {
-        batch = HistoryMessage.fromJson(f);
+        const list = Array.isArray(data) ? data.map(withReadableExtra) : data;
+        batch = HistoryMessage.fromJson(withReadableExtra({ ...f, data: list }));
         code = batch.code;
       }
     } catch {
@@ -303,6 +304,30 @@ export class ChatSocket {
         this.opts.log('【WebSocket】未知事件===', code);
     }
   }
+}
+
+/**
+ * The object with the fields of its "extra" that cannot be read left out: one card field of the wrong
+ * type must not cost the message (or its whole page). Anything but an object with an object extra is
+ * returned as it is, for the record reader to judge.
+ */
+function withReadableExtra(value: unknown): unknown {
+  if (!isObject(value) || !isObject(value.extra)) return value;
+  const extra: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value.extra)) {
+    if (!(key in Extra.spec)) continue;
+    try {
+      Extra.fromJson({ [key]: v });
+      extra[key] = v;
+    } catch {
+      // left out: the field reads as empty
+    }
+  }
+  return { ...value, extra };
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function closeQuietly(s: SocketLike): void {

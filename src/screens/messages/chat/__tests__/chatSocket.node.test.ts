@@ -81,6 +81,26 @@ describe('frames', () => {
     expect(socket.readyState).toBe(1);
   });
 
+  it('an unreadable field of "extra" costs that field only: the page, the message and the rest of its extra stay', async () => {
+    const bad = { ...msg, id: 'm-bad', extra: { name: { a: 1 }, typeCn: '门诊病历', roomId: '7' } };
+    const s = setup();
+    const socket = await opened(s);
+    socket.receive({ code: 'COMMAND_GET_HISTORY_MESSAGE_RESP', data: [msg, bad, { ...msg, id: 'm-3' }] });
+    socket.receive({ code: 'COMMAND_CHAT_RESP', data: bad });
+    socket.receive({
+      code: 'COMMAND_VIDEO_RESP',
+      data: { ...msg, extra: { fromName: '张伟', roomId: 7, isSelect: 'yes' } },
+    });
+    await flush();
+    const [page, live, invitation] = s.events as [PageEvent, PageEventData, PageEventVideo];
+    expect(page.historyMessage.data!.map((m) => m!.id)).toEqual(['m-1', 'm-bad', 'm-3']);
+    for (const m of [page.historyMessage.data![1]!, live.messageData]) {
+      expect(m).toMatchObject({ msg: 'hi', msgType: 'TEXT', todoId: 'c1' });
+      expect(m.extra).toMatchObject({ name: null, roomId: null, typeCn: '门诊病历' });
+    }
+    expect(invitation.messageData.extra).toMatchObject({ fromName: '张伟', roomId: 7, isSelect: null });
+  });
+
   it('logs an unknown command by its code, and never a message text', async () => {
     const s = setup();
     const socket = await opened(s);
