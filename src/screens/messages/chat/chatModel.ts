@@ -18,6 +18,12 @@ export const SCROLL_DELAY_MS = 300;
 export const PAGE_WAIT_MS = 10_000;
 export const NOT_CONNECTED_TEXT = '网络连接已断开，消息未发送';
 
+/**
+ * Invitations already handed on. Every open chat hears every invitation (a chat stacked over another
+ * shares its socket), but one invitation opens one call page.
+ */
+const handedOn = new WeakSet<HistoryMessageData>();
+
 export interface ChatModelDeps {
   socket: ChatSocket;
   bus?: EventBus;
@@ -269,8 +275,9 @@ export class ChatModel {
   }
 
   private onInvitation(d: HistoryMessageData): void {
-    if (this.disposed) return;
-    this.deps.onInvitation?.(d);
+    if (this.disposed || !this.deps.onInvitation || handedOn.has(d)) return;
+    handedOn.add(d);
+    this.deps.onInvitation(d);
   }
 
   /** Sends a text; false (with a toast) when it could not go out, so the field keeps it. */

@@ -71,7 +71,7 @@ async function setup(conversation = patientChat) {
     await flush();
   };
   const ids = () => model.messages.map((m) => m.id);
-  return { model, conn, sockets, requests, page, live, ids, toasts, invitations, scroll };
+  return { model, socket, bus, conn, sockets, requests, page, live, ids, toasts, invitations, scroll };
 }
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
@@ -258,6 +258,24 @@ describe('live messages', () => {
     s.scroll.mockClear();
     jest.advanceTimersByTime(300);
     expect(s.scroll).toHaveBeenCalled();
+  });
+
+  it('two chats open on one socket hand an invitation on once', async () => {
+    const s = await setup();
+    const upper: HistoryMessageData[] = [];
+    const group = new ChatModel(groupChat, {
+      socket: s.socket,
+      bus: s.bus,
+      userId: () => '1001',
+      onInvitation: (m) => upper.push(m),
+    });
+    group.start();
+    await flush();
+    s.conn.receive({ code: 'COMMAND_VIDEO_RESP', data: msg(3, { extra: { roomId: 5 } }) });
+    s.conn.receive({ code: 'COMMAND_VIDEO_RESP', data: msg(4, { extra: { roomId: 6 } }) });
+    await flush();
+    expect([...s.invitations, ...upper].map((m) => m.extra?.roomId)).toEqual([5, 6]);
+    group.dispose();
   });
 
   it('an invitation of any conversation is handed on', async () => {
