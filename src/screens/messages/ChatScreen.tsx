@@ -38,6 +38,7 @@ import { cameraPhoto } from './chat/camera';
 import { imageFileName, voiceFileName } from './chat/pictures';
 import { uploadChatFile } from './chat/uploads';
 import { ErrorPage } from '../../components/status/ErrorPage';
+import { LoadError } from '../../components/status/LoadStateView';
 
 /** A chat needs its conversation: opened without one, the route shows the error page (and its way back). */
 export function ChatScreen({ data }: { data: DoctorMessageObj | null }) {
@@ -371,6 +372,12 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
           style={styles.fill}
           testID="chat-list"
         />
+        {model.connectFailed ? (
+          // The socket did not open: the chat offers to try again (the overlay has said why).
+          <View style={StyleSheet.absoluteFill} testID="chat-connect-failed">
+            <LoadError onRetry={() => model.retryConnect()} />
+          </View>
+        ) : null}
       </Pressable>
       <InputBar
         clickMessageBottomBar={onClick}

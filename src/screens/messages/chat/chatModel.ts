@@ -58,6 +58,8 @@ export class ChatModel {
   barClosed = false;
   /** No older page left (a page shorter than asked for came back). */
   noMore = false;
+  /** The connection could not be opened: the message area offers a retry. */
+  connectFailed = false;
   private readonly ids = new Set<string>();
   private inFlight: { kind: PageKind; timer: ReturnType<typeof setTimeout> } | null = null;
   private gap: Gap | null = null;
@@ -103,7 +105,30 @@ export class ChatModel {
       this.bus.on(PageEventVideo).listen((e) => this.onInvitation(e.messageData)),
       this.bus.on(SocketReopened).listen(() => this.onReopened()),
     ];
-    void this.socket.initWebSocket({ success: () => this.requestOlder() });
+    void this.socket.initWebSocket(this.connectCallbacks);
+  }
+
+  private readonly connectCallbacks = {
+    success: () => {
+      this.setConnectFailed(false);
+      this.requestOlder();
+    },
+    failure: () => this.setConnectFailed(true),
+    unreachable: () => this.setConnectFailed(true),
+  };
+
+  private setConnectFailed(failed: boolean): void {
+    if (this.disposed || this.connectFailed === failed) return;
+    this.connectFailed = failed;
+    this.notifyListeners();
+  }
+
+  /** "点击重试" after a failed opening: opens the screen's connection again; false when nothing started. */
+  retryConnect(): boolean {
+    if (this.disposed || !this.started || !this.connectFailed || this.socket.connecting) return false;
+    this.setConnectFailed(false);
+    this.socket.retry(this.connectCallbacks);
+    return true;
   }
 
   dispose(): void {

@@ -31,10 +31,14 @@ export interface ChatSocketOptions {
   log?: (...parts: unknown[]) => void;
 }
 
-interface Callbacks {
+export interface SocketCallbacks {
   success?: () => void;
   failure?: () => void;
+  /** A first opening failed (refused, unreachable, no handshake in time); the screen may retry. */
+  unreachable?: () => void;
 }
+
+type Callbacks = SocketCallbacks;
 
 const defaultOverlay = {
   loading: (text: string) => Toast.showLoading(text),
@@ -95,6 +99,21 @@ export class ChatSocket {
     this.waiting.push(callbacks);
     if (this.attempt || this.heartbeatTimer) return; // the running attempt or the heartbeat answers it
     await this.connect(true);
+  }
+
+  /**
+   * A screen that holds the connection already (its first opening failed) asks again: no further hold,
+   * and while an attempt is under way no second one.
+   */
+  retry(callbacks: Callbacks = {}): void {
+    if (this.users === 0) return; // let go of meanwhile
+    if (this.isOpen) {
+      queueMicrotask(() => callbacks.success?.());
+      return;
+    }
+    if (!this.waiting.includes(callbacks)) this.waiting.push(callbacks);
+    if (this.attempt || this.heartbeatTimer) return;
+    void this.connect(true);
   }
 
   /** A screen lets go of the connection; the last one closes it. */
@@ -235,6 +254,12 @@ export class ChatSocket {
   private failed(first: boolean, error: unknown): void {
     if (first) this.opts.overlay.fail(FAILED_TEXT);
     this.opts.log(FAILED_TEXT, describe(error));
+    if (!first) return;
+    // Nothing retries a first opening by itself: its callbacks are told and dropped, so that a later
+    // opening does not answer them as well.
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const w of waiting) w.unreachable?.();
   }
 
   private dropAttempt(): void {

@@ -146,6 +146,26 @@ describe('opening', () => {
     expect(s.sockets.made).toHaveLength(1);
   });
 
+  it('a failed first opening says so once; a retry on the same hold answers only the retry', async () => {
+    const s = setup();
+    const first = { success: jest.fn(), unreachable: jest.fn() };
+    void s.manager.initWebSocket(first);
+    await flush();
+    jest.advanceTimersByTime(5_000); // no handshake in time
+    expect(first.unreachable).toHaveBeenCalledTimes(1);
+    const again = { success: jest.fn(), unreachable: jest.fn() };
+    s.manager.retry(again);
+    s.manager.retry(again); // one attempt at a time
+    await flush();
+    expect(s.sockets.made).toHaveLength(2);
+    s.sockets.last().open();
+    await flush();
+    expect(first.success).not.toHaveBeenCalled();
+    expect(again.success).toHaveBeenCalledTimes(1);
+    s.manager.release(); // the one hold: the socket closes
+    expect(s.sockets.last().closed).toBe(true);
+  });
+
   it('gives up a connection that does not open within the connect timeout', async () => {
     const s = setup();
     void s.manager.initWebSocket();
