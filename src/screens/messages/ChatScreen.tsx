@@ -110,7 +110,7 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
               clickAction={openDetails}
             />
           )),
-        changed: () => model.changed(),
+        replace: (old, next) => model.replace(old, next),
       }),
   );
   // Back removes the call laid over the app first; the chat stays.

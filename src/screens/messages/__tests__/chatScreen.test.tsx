@@ -31,6 +31,8 @@ jest.mock('../chat/MessageView', () => {
 });
 
 import { ChatScreen } from '../ChatScreen';
+import { VideoDao } from '../../../api/video';
+import { PickerTool } from '../../../components/datePicker/PickerTool';
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(async () => {});
@@ -202,4 +204,39 @@ it('a first connection that fails offers a retry on the same hold of the socket'
   expect(screen.getByText('第1条')).toBeTruthy();
   view.unmount();
   expect(conn.closed).toBe(true);
+});
+
+it('a confirmed reservation time takes the pill away, so it cannot be sent twice', async () => {
+  const { receive } = await open();
+  await receive({
+    code: 'COMMAND_GET_HISTORY_MESSAGE_RESP',
+    data: [
+      msg(1, {
+        msgType: 'VIDEO_RESERVATION',
+        msg: '请选择视频问诊时间',
+        extra: { id: 'c1', isSelect: false },
+      }),
+    ],
+  });
+  const picked: ((text: string, moment: string) => void)[] = [];
+  const picker = jest
+    .spyOn(PickerTool, 'showDatePicker')
+    .mockImplementation((_c, callback) => void picked.push(callback));
+  let answer!: (ok: boolean) => void;
+  const confirm = jest
+    .spyOn(VideoDao, 'confirmVideoTime')
+    .mockImplementation(() => new Promise((r) => (answer = r)));
+  const pill = () => screen.queryByTestId('msg-m-1-time');
+  // Two taps before the service answers send one confirmation.
+  fireEvent.press(pill()!);
+  await act(async () => picked[0]('2099-03-05 09:05:00', '2099-03-05 09:05:00'));
+  fireEvent.press(pill()!);
+  await act(async () => picked[1]('2099-03-05 09:06:00', '2099-03-05 09:06:00'));
+  expect(confirm).toHaveBeenCalledTimes(1);
+  expect(confirm).toHaveBeenCalledWith('c1', '2099-03-05 09:05:00', 'm-1');
+  await act(async () => answer(true));
+  await flush();
+  expect(pill()).toBeNull();
+  picker.mockRestore();
+  confirm.mockRestore();
 });

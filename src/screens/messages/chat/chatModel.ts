@@ -336,8 +336,17 @@ export class ChatModel {
     this.notifyListeners();
   }
 
-  /** Marks a reservation message confirmed (its time button goes). */
+  /** Something the screen shows changed (a returning editor): redraw. */
   changed(): void {
+    this.notifyListeners();
+  }
+
+  /** Puts a changed copy in a message's place (a confirmed reservation); its row redraws. */
+  replace(old: HistoryMessageData, next: HistoryMessageData): void {
+    if (this.disposed) return;
+    const at = this.messages.indexOf(old);
+    if (at < 0) return;
+    this.messages[at] = next;
     this.notifyListeners();
   }
 
