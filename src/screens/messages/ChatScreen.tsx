@@ -23,7 +23,7 @@ import { openDialog, showDialog } from '../../platform/dialog/index';
 import { type OverlayHandle } from '../../platform/sheet/index';
 import { rtc } from '../../platform/rtc/index';
 import { readBuildSettings } from '../../settings/buildSettings';
-import { CALL_BUSY_TOAST, ChatActions } from './call/chatActions';
+import { CALL_BUSY_TOAST, ChatActions, reservationTimeBounds } from './call/chatActions';
 import { closeCallOverlay, isCallOpen, openCallOverlay } from './call/callOverlay';
 import { showSettingsAlert } from './call/SettingsAlert';
 import { type FilePart } from '../../service/multipart';
@@ -291,7 +291,7 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
           (text) => void chatActions.uploadTimeString(text, m),
           DateType.YMD_HM,
           m.msg,
-          { value: new Date() },
+          reservationTimeBounds(new Date()),
         ),
     }),
     [model, chatActions],

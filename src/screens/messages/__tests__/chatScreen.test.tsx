@@ -234,6 +234,11 @@ it('a confirmed reservation time takes the pill away, so it cannot be sent twice
   await act(async () => picked[1]('2099-03-05 09:06:00', '2099-03-05 09:06:00'));
   expect(confirm).toHaveBeenCalledTimes(1);
   expect(confirm).toHaveBeenCalledWith('c1', '2099-03-05 09:05:00', 'm-1');
+  // The picker goes back no earlier than the current minute.
+  const { minValue, value } = picker.mock.calls[0][4]!;
+  expect(minValue!.getSeconds() + minValue!.getMilliseconds()).toBe(0);
+  expect(value!.getTime() - minValue!.getTime()).toBeLessThan(60_000);
+  expect(picker.mock.calls[0][3]).toBe('请选择视频问诊时间');
   await act(async () => answer(true));
   await flush();
   expect(pill()).toBeNull();

@@ -66,6 +66,13 @@ export function timeText(picked: string): string {
   return dot >= 0 ? picked.slice(0, dot) : picked;
 }
 
+/** The reservation picker: it starts now and goes back no earlier than the current minute. */
+export function reservationTimeBounds(now: Date): { value: Date; minValue: Date } {
+  const minValue = new Date(now.getTime());
+  minValue.setSeconds(0, 0);
+  return { value: now, minValue };
+}
+
 export class ChatActions {
   /** The user id of the room being started, from the back end's reply. */
   userId: string | null = null;

@@ -1,6 +1,7 @@
 // The chat's actions against the stand-in: ending a consultation, the draft prescription and its
 // codes, starting a call with its guards, the reservation time and the information cards.
 import { VideoDao } from '../../../../api/video';
+import { DateTimePickerAdapter, DateType } from '../../../../components/datePicker/pickerToolAdapter';
 import { setLogSink } from '../../../../lib/logger';
 import { MemoryRtc } from '../../../../platform/rtc/index';
 import { DoctorMessageObj, HistoryMessageData } from '../../../../records/index';
@@ -14,6 +15,7 @@ import {
   PASSWORD_TITLE,
   PERMISSION_TOAST,
   SIGNATURE_TITLE,
+  reservationTimeBounds,
   roomProblem,
   timeText,
   type ChatActionDeps,
@@ -251,6 +253,14 @@ it('confirms a reservation time with the message extra id and replaces the messa
   });
   const stored = server().server.state.db.message.messages.find((x: { id: string }) => x.id === 'm-18');
   expect(stored.extra.time).toBe(`${next}-03-05 09:05:00`);
+});
+
+it('the reservation picker starts now and goes back no earlier than the current minute', () => {
+  const now = new Date(2030, 2, 5, 9, 5, 42, 7);
+  expect(reservationTimeBounds(now)).toEqual({ value: now, minValue: new Date(2030, 2, 5, 9, 5, 0, 0) });
+  const picker = new DateTimePickerAdapter({ type: DateType.YMD_HM, ...reservationTimeBounds(now) });
+  picker.select(4, 4); // a minute back: held at the current one
+  expect(picker.value.getTime()).toBe(new Date(2030, 2, 5, 9, 5).getTime());
 });
 
 it('an avatar opens the patient card for the patient and the doctor card for the doctor', async () => {
