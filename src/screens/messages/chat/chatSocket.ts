@@ -5,7 +5,7 @@ import { EventBusUtil, PageEvent, PageEventData, PageEventVideo, type EventBus }
 import { devLog } from '../../../lib/logger';
 import { socketFactory, OPEN, type SocketFactory, type SocketLike } from '../../../platform/socket/index';
 import { Toast } from '../../../platform/toast/index';
-import { Extra, HistoryMessage, HistoryMessageData } from '../../../records/index';
+import { Extra, HistoryMessage, HistoryMessageData, RecordTypeError } from '../../../records/index';
 
 export const HEARTBEAT_MS = 10_000;
 export const CONNECT_TIMEOUT_MS = 5_000;
@@ -295,11 +295,17 @@ export class ChatSocket {
     let code: unknown;
     try {
       if (single) {
-        message = HistoryMessageData.fromJson(withReadableExtra(data));
+        message = readLeniently(data, (v) => HistoryMessageData.fromJson(v), withReadableExtra);
         code = f.code;
       } else {
-        const list = Array.isArray(data) ? data.map(withReadableExtra) : data;
-        batch = HistoryMessage.fromJson(withReadableExtra({ ...f, data: list }));
+        batch = readLeniently(
+          f,
+          (v) => HistoryMessage.fromJson(v),
+          (v) => {
+            const b = withReadableExtra(v) as Record<string, unknown>;
+            return Array.isArray(b.data) ? { ...b, data: b.data.map(withReadableExtra) } : b;
+          },
+        );
         code = batch.code;
       }
     } catch {
@@ -328,6 +334,19 @@ export class ChatSocket {
       default:
         this.opts.log('【WebSocket】未知事件===', code);
     }
+  }
+}
+
+/**
+ * Reads a frame's message or page; when only fields of an "extra" are unreadable, reads it again with
+ * those fields left out (`clean`). Any other failure stands.
+ */
+function readLeniently<T>(value: unknown, read: (v: unknown) => T, clean: (v: unknown) => unknown): T {
+  try {
+    return read(value);
+  } catch (error) {
+    if (!(error instanceof RecordTypeError) || !error.path.includes('extra')) throw error;
+    return read(clean(value));
   }
 }
 
