@@ -41,9 +41,9 @@ type PageKind = 'older' | 'gap';
 interface Gap {
   /** Ids shown since the gap began (its pages, live messages, uploads): none of them was held before. */
   readonly ids: Set<string>;
-  /** The newest message held when the connection came back: the gap's messages go right after it. */
+  /** The newest message held when the connection came back: the gap's messages are newer, above it. */
   readonly anchor: string | null;
-  /** The oldest message of the gap's pages so far: "lastId" of the next request, and where the next go. */
+  /** The oldest message of the gap's pages so far: "lastId" of the next request; older ones go below it. */
   oldest: string | null;
 }
 

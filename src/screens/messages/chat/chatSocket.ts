@@ -14,7 +14,7 @@ export const MAX_RECONNECTS = 60;
 export const LOADING_TEXT = '正在进行初始化';
 export const FAILED_TEXT = 'websocket初始化失败';
 
-/** The connection is back after a loss: the screens fetch the newest page to fill the gap. */
+/** The connection is back after a loss: the screens fetch what they missed, from the newest page down. */
 export class SocketReopened {}
 
 export interface ChatSocketOptions {
