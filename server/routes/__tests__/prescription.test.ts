@@ -148,4 +148,20 @@ describe('the list', () => {
     expect((await list('全部', '1102')).total).toBe(8);
     expect((await call('prescription/prescription/rx-9001', { as: '1102' })).code).toBe('500');
   });
+
+  it('every seeded prescription of a known status carries its label, so its tab lists it', async () => {
+    const LABELS: Record<string, string> = {
+      PENDING_SUBMIT: '待提交',
+      PENDING_AUTH: '待审核',
+      AUTH_FAIL: '审核失败',
+      AUTH_SUCCESS: '已审核',
+      PAID: '已支付',
+      EXPIRED: '已失效',
+    };
+    const seeded = t.server.state.db.drug.prescriptions as { id: string; status: string; statusCn: string }[];
+    for (const p of seeded.filter((x) => x.status in LABELS))
+      expect([p.id, p.statusCn]).toEqual([p.id, LABELS[p.status]]);
+    const failed = (await list('审核失败')).records.map((r: { id: string }) => r.id);
+    expect(failed).toEqual(expect.arrayContaining(['rx-9003', 'rx-9008']));
+  });
 });
