@@ -16,7 +16,8 @@ export function domainsOf(host: string): string[] {
 
 /** Expires, path "/", every cookie the page can see, as set for the address's host or a parent domain. */
 export function expirePageCookies(address: string): void {
-  const doc = (globalThis as { document?: { cookie: string } }).document;
+  const page = globalThis as { document?: { cookie: string }; location?: { hostname?: string } };
+  const doc = page.document;
   if (!doc) return;
   const names = new Set(
     doc.cookie
@@ -25,9 +26,12 @@ export function expirePageCookies(address: string): void {
       .filter(Boolean),
   );
   if (names.size === 0) return;
-  const domains = domainsOf(new URL(address).hostname);
+  const host = new URL(address).hostname.toLowerCase();
+  const domains = domainsOf(host);
+  // A cookie without a domain is the page's own host's: the REST host's only when the page is served there.
+  const pageIsHost = page.location?.hostname?.toLowerCase() === host;
   for (const name of names) {
-    doc.cookie = `${name}=; ${EXPIRED}`;
+    if (pageIsHost) doc.cookie = `${name}=; ${EXPIRED}`;
     for (const domain of domains) doc.cookie = `${name}=; ${EXPIRED}; Domain=${domain}`;
   }
 }
