@@ -4,7 +4,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { appSessionPerTest, openSignedIn } from './harness';
+import { appSessionPerTest, launchChromium, openSignedIn, PHONE } from './harness';
 
 const { session, e2e } = appSessionPerTest();
 const TMP = path.join(__dirname, '..', '.tmp');
@@ -241,6 +241,44 @@ e2e('sign-out with the service down leaves nothing of the doctor for the next on
   await page.getByTestId('screen-MyPageScreen').getByText('沈知远').waitFor();
   expect(await page.getByText('林清和').count()).toBe(0);
   await page.screenshot({ path: path.join(TMP, 'account-second-doctor.png') });
+});
+
+e2e('sign-out on the web also ends a session cookie the page can see on a parent domain', async () => {
+  // The app on a named host, so that a cookie can name a parent domain: the session of a back end that
+  // sets it readable and for its whole domain, which the browser keeps, not the app's cookie store.
+  const { server } = session();
+  const browser = await launchChromium(['--host-resolver-rules=MAP *.doctor.test 127.0.0.1']);
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const token = server.createSession('1001');
+    await context.addCookies([{ name: 'SESSION', value: token, domain: '.doctor.test', path: '/' }]);
+    await context.addInitScript({
+      content: `if (!sessionStorage.getItem('__seeded')) {
+        localStorage.setItem('temp/counter.txt', '1');
+        sessionStorage.setItem('__seeded', '1');
+      }`,
+    });
+    await page.goto(`${server.origin.replace('127.0.0.1', 'app.doctor.test')}/`);
+    await toMyTab(page);
+    await page.getByTestId('screen-MyPageScreen').getByText('林清和').waitFor();
+    await page.getByTestId('my-settings').click();
+    await page.getByTestId('screen-MySettingScreen').waitFor();
+    server.setFault({ path: 'user/logout', drop: true });
+    await signOutFromSettings(page);
+    server.clearFaults();
+    expect(await page.evaluate(() => document.cookie)).not.toContain(token);
+
+    await signIn(page, '13500135002', 'Doctor@2024');
+    await page.getByTestId('screen-HomePageScreen').waitFor();
+    const logins = server.server.state.requests.filter((r) => r.url.endsWith('/api/doctor/user/login'));
+    expect(logins).toHaveLength(1);
+    expect(String(logins[0].headers.cookie ?? '')).not.toContain(token);
+    await toMyTab(page);
+    await page.getByTestId('screen-MyPageScreen').getByText('沈知远').waitFor();
+  } finally {
+    await browser.close();
+  }
 });
 
 e2e(

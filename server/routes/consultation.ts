@@ -83,9 +83,14 @@ const byId = (ctx: RouteContext, id: unknown) =>
 /** The consultation named by the query's or the body's `id`. */
 const inQuery = (ctx: RouteContext) => byId(ctx, ctx.query.id);
 const inBody = (ctx: RouteContext) => byId(ctx, bodyOf(ctx).id);
-/** The invitations the signed-in doctor sent or received. */
+/**
+ * The invitations in the signed-in doctor's list: the "已发送" copy of each one the doctor sent, and the
+ * copy each invited doctor answers.
+ */
 const myNotices = (ctx: RouteContext): Notice[] =>
-  notices(ctx).filter((n) => n.fromId === userIdOf(ctx) || n.toIds.includes(userIdOf(ctx)));
+  notices(ctx).filter((n) =>
+    n.status === 'SENT' ? n.fromId === userIdOf(ctx) : n.toIds.includes(userIdOf(ctx)),
+  );
 const noticeOf = (ctx: RouteContext, id: unknown) => myNotices(ctx).find((x) => x.id === id);
 
 const STATUS_CN: Record<string, string> = {
@@ -210,6 +215,60 @@ const STEPS = [
   },
 ];
 
+/**
+ * The invitations of a new consultation: the initiator's "已发送" copy and an unread one for each invited
+ * doctor. Invitations keep the two texts in the keys the detail screens read: the description under
+ * `text` and the aim under `purpose` (the consultation keeps them as the form sent them).
+ */
+function invitationsOf(ctx: RouteContext, c: Consultation, n: number): Notice[] {
+  const base = {
+    consultationId: c.id,
+    fromId: c.initiatorId,
+    doctor: c.doctor,
+    invitedDoctor: invitedNames(ctx, c),
+    at: c.at,
+    createAt: c.createAt,
+    purpose: c.text,
+    text: c.purpose,
+    patientsInfo: c.patientsInfo,
+    remarks: null,
+  };
+  return [
+    {
+      ...base,
+      id: `n-${n}-${c.initiatorId}`,
+      toIds: [...c.invitedDoctorIds],
+      status: 'SENT',
+      statusCn: '已发送',
+    },
+    ...c.invitedDoctorIds.map((id) => ({
+      ...base,
+      id: `n-${n}-${id}`,
+      toIds: [id],
+      status: 'UNREAD',
+      statusCn: '未读',
+    })),
+  ];
+}
+
+/** The group chat's first message, which opens the new consultation's conversation. */
+function openingMessage(ctx: RouteContext, c: Consultation) {
+  const m = {
+    toId: c.groupId,
+    extra: null,
+    msg: `${c.doctor}发起了多学科会诊`,
+    msgType: 'SYSTEM',
+    isRead: 1,
+    fromId: 'SYSTEM',
+    id: `m-${ctx.db.message.nextMessageId++}`,
+    time: c.createAt,
+    fromAvatar: null,
+    todoId: c.id,
+  };
+  ctx.db.message.messages.push(m);
+  return m;
+}
+
 function mayInitiate(d: DoctorAccount, ctx: RouteContext): boolean {
   return d.authStatus === 'AUTH_SUCCESS' && ctx.db.consultation.canInitiate === true;
 }
@@ -260,12 +319,14 @@ const areaRoutes: Route[] = [
         invitedDiagnosis: '',
       };
       consultations(ctx).unshift(c);
+      notices(ctx).unshift(...invitationsOf(ctx, c, n));
+      const opening = openingMessage(ctx, c);
       ctx.db.message.conversations.push({
         fromId: d.userId,
         toId: c.groupId,
         todoId: c.id,
-        lastMsg: '会诊已发起',
-        lastMsgAt: c.createAt,
+        lastMsg: opening.msg,
+        lastMsgAt: opening.time,
         isConsult: true,
         fromAvatar: '/files/group.png',
         fromName: c.groupName,
@@ -340,15 +401,17 @@ const areaRoutes: Route[] = [
     missing: '会诊不存在',
     handler(ctx, c) {
       const { toId, todoId, fromId, surplusConsultMinutes, groupName } = chatExtra(c);
+      // The detail reads the description under `text` and the aim under `purpose`: the other way
+      // round from the forms, whose keys the consultation keeps.
       return ctx.ok({
         at: c.at,
         statusCn: c.statusCn,
-        purpose: c.purpose,
+        purpose: c.text,
         totalPrice: c.totalPrice,
         doctors: allNames(ctx, c),
         extra: { toId, todoId, fromId, surplusConsultMinutes, groupName },
         patientsInfo: c.patientsInfo,
-        text: c.text,
+        text: c.purpose,
         status: c.status,
         id: c.id,
       });

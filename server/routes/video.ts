@@ -25,6 +25,14 @@ const hasSignature = (ctx: RouteContext) =>
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The current minute in this machine's local time, as the reservation times are written. */
+function localMinute(now = new Date()): string {
+  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return `${date} ${two(now.getHours())}:${two(now.getMinutes())}`;
+}
+
 export const routes: Route[] = [
   {
     // Whether the consultation is over already (true) or may be ended with a diagnosis (false).
@@ -59,6 +67,8 @@ export const routes: Route[] = [
       const b = (ctx.body ?? {}) as Record<string, unknown>;
       const time = str(b.time);
       if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(time)) return ctx.fail('500', '时间格式不正确');
+      // A consultation cannot be booked in the past: the current minute is the earliest.
+      if (time.slice(0, 16) < localMinute()) return ctx.fail('500', '预约时间不能早于当前时间');
       const m = (ctx.db.message.messages as HistoryMessage[]).find(
         (x) => x.id === str(b.id) && x.msgType === 'VIDEO_RESERVATION',
       );

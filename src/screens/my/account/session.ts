@@ -3,6 +3,7 @@
 import { AccountDao } from '../../../api/account';
 import { isSuccess } from '../../../api/reply';
 import { getFilesAdapter } from '../../../platform/files';
+import { expirePageCookies } from '../../../platform/http';
 import { tempFiles } from '../../../platform/tempFiles';
 import { Toast } from '../../../platform/toast';
 import { Global } from '../../../lib/global';
@@ -18,9 +19,13 @@ export const SESSION_FILES = ['counter.txt', 'user.text', 'IDCard.text'] as cons
 
 const hostMatches = (host: string, domain: string) => host === domain || host.endsWith(`.${domain}`);
 
-/** Removes every cookie the store keeps for the REST host: its own and those of its domains. */
+/**
+ * Removes every cookie the store keeps for the REST host: its own and those of its domains; on the web
+ * also those the browser keeps for them where the page can reach them.
+ */
 export async function deleteHostCookies(): Promise<void> {
   const address = `${HttpService.baseUrl()}user/login`;
+  expirePageCookies(address);
   const host = new URL(address).hostname.toLowerCase();
   const jar = await Cook.cookieJar;
   await jar.delete(address);
