@@ -39,3 +39,62 @@ e2e('a mouse drag opens a conversation row\'s "删除" without opening the chat'
   await page.getByText('张伟', { exact: true }).first().click();
   await page.getByTestId('screen-ChatScreen').waitFor();
 });
+
+/** Share of dark pixels in each quarter of a PNG screenshot, counted by the page's own canvas. */
+async function darkByQuarter(s: AppSession, png: Buffer): Promise<number[]> {
+  // Plain script text: a function would be sent as transpiled source with helpers it cannot reach.
+  const script = `(async () => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,${png.toString('base64')}';
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const data = g.getImageData(0, 0, img.width, img.height).data;
+    const dark = [0, 0, 0, 0];
+    for (let y = 0; y < img.height; y++)
+      for (let x = 0; x < img.width; x++) {
+        const i = (y * img.width + x) * 4;
+        if (data[i] + data[i + 1] + data[i + 2] < 200)
+          dark[(y < img.height / 2 ? 0 : 2) + (x < img.width / 2 ? 0 : 1)]++;
+      }
+    return dark.map((n) => n / ((img.width * img.height) / 4));
+  })()`;
+  return (await s.page.evaluate(script)) as number[];
+}
+
+e2e('a stroke across the whole signature pad shows across the whole pad, under a white bar', async () => {
+  await openSignedIn(session(), '1102');
+  const { page } = session();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('服务设置').first().click();
+  await page.getByTestId('service-row-医生签名').click();
+  await page.getByTestId('screen-DoctorsSignatureScreen').waitFor();
+  await page.getByText('编辑').click();
+  const padView = page.getByTestId('signature-pad');
+  const pad = (await padView.boundingBox())!;
+  // Corner to corner, and back along the other diagonal.
+  await mouseDrag(
+    session(),
+    { x: pad.x + 10, y: pad.y + 10 },
+    { x: pad.x + pad.width - 10, y: pad.y + pad.height - 10 },
+  );
+  await mouseDrag(
+    session(),
+    { x: pad.x + pad.width - 10, y: pad.y + 10 },
+    { x: pad.x + 10, y: pad.y + pad.height - 10 },
+  );
+  await shot('signature');
+  const quarters = await darkByQuarter(session(), await padView.screenshot());
+  for (const q of quarters) expect(q).toBeGreaterThan(0.0005);
+
+  // "确认使用" in green is read on a white bar, as on the signature screen below.
+  for (const screen of ['screen-DoctorsSignatureDetailScreen', 'screen-DoctorsSignatureScreen']) {
+    const bar = page.getByTestId(screen).getByTestId('appbar');
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+    if (screen.endsWith('DetailScreen')) await page.getByText('确认使用').click();
+  }
+  await page.getByTestId('signature-new').waitFor();
+});
