@@ -98,3 +98,20 @@ e2e('a stroke across the whole signature pad shows across the whole pad, under a
   }
   await page.getByTestId('signature-new').waitFor();
 });
+
+e2e('a focused field draws no browser focus ring', async () => {
+  const { page } = session();
+  await session().open();
+  await page.getByTestId('protocol-agree').click();
+  await page.getByTestId('screen-SignInScreen').waitFor();
+  for (const id of ['login-tel', 'login-password']) {
+    const field = page.getByTestId(id);
+    await field.focus();
+    await page.keyboard.type('1');
+    const ring = await field.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { focused: el === document.activeElement, outline: style.outlineStyle };
+    });
+    expect(ring).toEqual({ focused: true, outline: 'none' });
+  }
+});

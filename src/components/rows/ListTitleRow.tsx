@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ColorValu
 import { Text, TextInput } from '../Text';
 import { devLog } from '../../lib/logger';
 import { useControllerText, type TextEditingController } from '../fields/textEditingController';
-import { HINT_COLOR, NO_FOCUS_OUTLINE } from '../fields/TextField';
+import { HINT_COLOR } from '../fields/TextField';
 import { RightTextBlock } from './RightTextBlock';
 import { RightChevron } from '../glyphs';
 
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   natureEnd: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   natureImage: { width: 100, height: 40 },
-  input: { textAlign: 'right', padding: 0, ...NO_FOCUS_OUTLINE },
+  input: { textAlign: 'right', padding: 0 },
   subBlock: { backgroundColor: '#ffffff', padding: 16 },
   subText: { color: '#000000', fontSize: 16, textAlign: 'left' },
 });
