@@ -115,3 +115,25 @@ e2e('a focused field draws no browser focus ring', async () => {
     expect(ring).toEqual({ focused: true, outline: 'none' });
   }
 });
+
+e2e('a very long tag name keeps to its row under "全部咨询"', async () => {
+  await openSignedIn(session(), '1001');
+  const { page } = session();
+  await page.getByText('我的患者', { exact: true }).click();
+  await page.getByTestId('patients-tab-1').click();
+  await page.getByTestId('add-tag-entry').getByText('添加新标签').click();
+  const name = '术后随访且需要每周复查血压血糖血脂并记录用药反应的长期慢病管理患者'.repeat(3);
+  await page.getByTestId('new-tag-input').fill(name);
+  await page.getByTestId('new-tag-confirm').click();
+  const group = page.getByTestId(`tag-group-${name}`);
+  await group.waitFor();
+  await shot('long-tag');
+  const header = (await group.getByRole('button').first().boundingBox())!;
+  const text = (await group.getByText(name).boundingBox())!;
+  expect(header.height).toBeCloseTo(52, 0);
+  // One line of 15-point text, cut at the row's end.
+  expect(text.height).toBeLessThan(30);
+  expect(text.y).toBeGreaterThanOrEqual(header.y);
+  expect(text.y + text.height).toBeLessThanOrEqual(header.y + header.height);
+  expect(text.x + text.width).toBeLessThanOrEqual(header.x + header.width);
+});
