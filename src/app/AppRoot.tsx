@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Provider, useSelector } from 'react-redux';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Config } from '../settings/config';
 import { LocalizationsProvider } from '../localization/localizations';
@@ -129,7 +130,8 @@ function App() {
 
   return (
     <LocalizationsProvider locale={locale}>
-      <View style={styles.fill}>
+      {/* The insets reach the pages and the overlays drawn above them (the call, dialogs, sheets). */}
+      <SafeAreaProvider style={styles.fill} initialMetrics={initialWindowMetrics}>
         <TapToHideKeyboard>
           <NavigationContainer
             ref={navigationRef}
@@ -146,7 +148,7 @@ function App() {
           </NavigationContainer>
         </TapToHideKeyboard>
         <ToastHost />
-      </View>
+      </SafeAreaProvider>
     </LocalizationsProvider>
   );
 }

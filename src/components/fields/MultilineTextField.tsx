@@ -3,7 +3,6 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Text, TextInput } from '../Text';
 import { devLog } from '../../lib/logger';
 import { useControllerText, type TextEditingController } from './textEditingController';
-import { NO_FOCUS_OUTLINE } from './TextField';
 
 export interface MultilineTextFieldProps {
   hintText: string;
@@ -66,6 +65,6 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingBottom: 8,
   },
-  input: { flex: 1, fontSize: 15, padding: 0, paddingTop: 8, ...NO_FOCUS_OUTLINE },
+  input: { flex: 1, fontSize: 15, padding: 0, paddingTop: 8 },
   disabled: { opacity: 0.6 },
 });

@@ -206,7 +206,11 @@ function AllPatients({ isChoose, onChoose }: TabProps) {
                     ) : (
                       <ExpansionTile
                         testID={`tag-group-${g.name}`}
-                        title={<Text style={styles.groupTitle}>{g.name}</Text>}
+                        title={
+                          <Text style={styles.groupTitle} numberOfLines={1}>
+                            {g.name}
+                          </Text>
+                        }
                       >
                         {g.patients.map((p, j) => (
                           <PatientRow

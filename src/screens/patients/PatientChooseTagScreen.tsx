@@ -43,7 +43,9 @@ export function PatientChooseTagScreen({ id }: { id: string | null }) {
                   testID={`choose-tag-${tag.tagName}`}
                   onPress={() => void choose.run(tag)}
                 >
-                  <Text style={styles.name}>{tag.tagName ?? ''}</Text>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {tag.tagName ?? ''}
+                  </Text>
                 </Pressable>
               </View>
             ))}

@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '../../components/bars/AppBar';
-import { HINT_COLOR, NO_FOCUS_OUTLINE } from '../../components/fields/TextField';
+import { HINT_COLOR } from '../../components/fields/TextField';
 import { useControllerText } from '../../components/fields/textEditingController';
 import { ConfirmSheet } from '../../components/sheets/AlertSheets';
 import { Text, TextInput, type TextInputHandle } from '../../components/Text';
@@ -180,7 +180,6 @@ const styles = StyleSheet.create({
     color: '#333333',
     lineHeight: LINE_HEIGHT,
     padding: 0,
-    ...NO_FOCUS_OUTLINE,
   },
   counter: { alignSelf: 'flex-end', fontSize: 13, color: GREY, marginTop: 8 },
   delete: {

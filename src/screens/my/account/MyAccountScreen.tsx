@@ -57,7 +57,7 @@ export function MyAccountScreen() {
 
   return (
     <View style={styles.page} testID="screen-MyAccountScreen">
-      <AppBar title="我的账户" centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title="我的账户" centerTitle />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <LoadStateView status={account.status} onRetry={account.reload}>
           {() => (

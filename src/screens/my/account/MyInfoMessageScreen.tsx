@@ -140,6 +140,7 @@ export function MyInfoMessageScreen() {
   return (
     <View style={styles.page} testID="screen-MyInfoMessageScreen">
       <AppBar
+        backgroundColor="#FFFFFF"
         title="个人资料"
         centerTitle
         actions={[

@@ -56,7 +56,7 @@ export function MySettingChangePasswordScreen({ data }: { data: UserSecurityPara
 
   return (
     <View style={styles.page} testID="screen-MySettingChangePasswordScreen">
-      <AppBar title={data?.title ?? ''} centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title={data?.title ?? ''} centerTitle />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page}>
         <PasswordRow
           controller={first}

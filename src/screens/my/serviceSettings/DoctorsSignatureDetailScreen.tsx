@@ -48,6 +48,7 @@ export function DoctorsSignatureDetailScreen() {
   return (
     <View style={styles.page} testID="screen-DoctorsSignatureDetailScreen">
       <AppBar
+        backgroundColor="#FFFFFF"
         title="手写签名"
         centerTitle
         actions={[

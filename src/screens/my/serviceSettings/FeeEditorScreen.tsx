@@ -34,7 +34,7 @@ function FeeEditor({ service, data }: { service: FeeService; data: ServiceSettin
   });
   return (
     <View style={styles.page} testID={`screen-fee-${service}`}>
-      <AppBar title={spec.title} centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title={spec.title} centerTitle />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <GraphicSwitchCell

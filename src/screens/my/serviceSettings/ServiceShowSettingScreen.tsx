@@ -24,7 +24,7 @@ export function ServiceShowSettingScreen({ data }: { data: ServiceSettingModel |
   });
   return (
     <View style={styles.page} testID="screen-ServiceShowSettingScreen">
-      <AppBar title="显示设置" centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title="显示设置" centerTitle />
       <GraphicSwitchCell
         key={cellKey}
         title="首页显示"

@@ -57,7 +57,7 @@ export function ServiceTimesSettingScreen({ data }: { data: ServiceSettingModel 
 
   return (
     <View style={styles.page} testID="screen-ServiceTimesSettingScreen">
-      <AppBar title="咨询时间" centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title="咨询时间" centerTitle />
       <GraphicSwitchCell
         title="免打扰模式"
         status={h.switchOn}
