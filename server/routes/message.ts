@@ -4,7 +4,8 @@ import { absoluteUrl } from '../envelope';
 import type { Db, Route, RouteContext, ServerState, SocketContext, SocketHandler } from '../types';
 import { UPLOAD_BODY_LIMIT, UPLOAD_QUOTA_MSG } from '../uploads';
 import { bodyOf, genderAge, nowMinute, str } from './area_util';
-import { readablePatient, takesPartIn } from './owner';
+import type { Phrase } from './editor';
+import { myPhrases, readablePatient, takesPartIn } from './owner';
 
 interface Patient {
   patientId: string;
@@ -553,7 +554,7 @@ export const routes: Route[] = [
     method: 'GET',
     base: 'doctor',
     path: 'phrase/phrase',
-    handler: (ctx) => ctx.ok(ctx.db.message.phrases),
+    handler: (ctx) => ctx.ok(myPhrases<Phrase>(ctx).map(({ id, phrase }) => ({ id, phrase }))),
   },
   {
     method: 'GET',
