@@ -159,6 +159,27 @@ describe('a doctor reaches only their own patients, tags, consultations and pres
     expect(started).toMatchObject({ code: '500', msg: '请选择患者' });
   });
 
+  it('lets only the doctors a video room was handed to end or decline its call', async () => {
+    const [mine, other] = [as('1001'), as('1102')];
+    const created = (await mine.consult('video/create', 'POST', { toId: '2002', todoId: 'c5002' })).obj
+      .roomId;
+    const invitation = await fetch(`${t.origin}/__test__/chat/video`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ todoId: 'c5001' }),
+    });
+    const offered = (await invitation.json()).obj.message.extra.roomId;
+    const accepted = (await other.consult('video/receive', 'POST')).obj.roomId;
+    const end = (who: typeof mine, roomId: number) => who.consult(`video/consult-over/${roomId}`, 'POST');
+    for (const roomId of [created, offered]) {
+      expect(await end(other, roomId)).toEqual(await end(other, 99999));
+      expect((await end(other, roomId)).code).toBe('500');
+      expect((await end(mine, roomId)).code).toBe('200');
+    }
+    expect((await end(other, accepted)).code).toBe('200');
+    expect((await end(mine, accepted)).code).toBe('500');
+  });
+
   it("shows another doctor's appointments, invited patients and notifications to nobody else", async () => {
     const other = as('1102');
     expect((await other.doctor('invited/invited')).obj.total).toBe(0);
