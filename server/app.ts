@@ -11,6 +11,7 @@ import { serveH5 } from './h5';
 import { absoluteUrl, fail, needLogin, ok, page } from './envelope';
 import { parseCookies, SESSION_COOKIE } from './session';
 import { routes as allRoutes, socketHandlers as allSocketHandlers } from './routes';
+import { seededDocuments } from './routes/profile';
 import type {
   Base,
   DoctorAccount,
@@ -277,6 +278,14 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       return code;
     },
   };
+
+  /** Seeded identity and certificate pictures are private to their doctor, as uploaded ones are. */
+  function adoptSeededDocuments(): void {
+    for (const [name, owner] of seededDocuments(state.db)) {
+      if (readSeedFile(dataDir, name)) state.uploads.adopt(name, path.join(dataDir, 'files', name), owner);
+    }
+  }
+  adoptSeededDocuments();
 
   const doctors = (): DoctorAccount[] => (state.db.user?.doctors ?? []) as DoctorAccount[];
   const doctorById = (id: string | undefined) => doctors().find((d) => d.userId === id) ?? null;
@@ -734,6 +743,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       state.smsCodes.clear();
       state.faults.length = 0;
       state.uploads.clear();
+      adoptSeededDocuments();
       state.attempts.clear();
       state.requests.length = 0;
       for (const s of state.sockets) s.ws.terminate();

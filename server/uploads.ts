@@ -78,6 +78,8 @@ export interface StoredFile {
   owner: string;
   /** Identity and certificate pictures: only their owner's session may fetch them. */
   private: boolean;
+  /** Where a seeded file's bytes are (a stored upload's are in the store's folder). */
+  source?: string;
 }
 
 export type StoreResult = { url: string; file: StoredFile } | { error: 'type' | 'quota' };
@@ -109,15 +111,25 @@ export class UploadStore {
     return { url: `/files/${name}`, file };
   }
 
+  /**
+   * Takes a seeded file (of the data folder, under its seeded name) as a private file of its owner, served
+   * as uploaded identity pictures are. It counts against no quota and stays where it is.
+   */
+  adopt(name: string, source: string, owner: string): void {
+    const bytes = fs.readFileSync(source);
+    const type = sniff(bytes)?.type ?? 'application/octet-stream';
+    this.index.set(name, { name, type, size: bytes.length, owner, private: true, source });
+  }
+
   get(name: string): StoredFile | undefined {
     return this.index.get(name);
   }
 
   pathOf(file: StoredFile): string {
-    return path.join(this.dir, file.name);
+    return file.source ?? path.join(this.dir, file.name);
   }
 
-  /** Forgets and deletes every file of this instance. */
+  /** Forgets every file of this instance and deletes the uploaded ones (seeded files stay). */
   clear(): void {
     this.index.clear();
     this.used.clear();

@@ -159,8 +159,31 @@ describe('a doctor reaches only their own patients, tags, consultations and pres
     expect(started).toMatchObject({ code: '500', msg: '请选择患者' });
   });
 
-  it("shows another doctor's appointments and notifications to nobody else", async () => {
+  it('lets only the doctors a video room was handed to end or decline its call', async () => {
+    const [mine, other] = [as('1001'), as('1102')];
+    const created = (await mine.consult('video/create', 'POST', { toId: '2002', todoId: 'c5002' })).obj
+      .roomId;
+    const invitation = await fetch(`${t.origin}/__test__/chat/video`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ todoId: 'c5001' }),
+    });
+    const offered = (await invitation.json()).obj.message.extra.roomId;
+    const accepted = (await other.consult('video/receive', 'POST')).obj.roomId;
+    const end = (who: typeof mine, roomId: number) => who.consult(`video/consult-over/${roomId}`, 'POST');
+    for (const roomId of [created, offered]) {
+      expect(await end(other, roomId)).toEqual(await end(other, 99999));
+      expect((await end(other, roomId)).code).toBe('500');
+      expect((await end(mine, roomId)).code).toBe('200');
+    }
+    expect((await end(other, accepted)).code).toBe('200');
+    expect((await end(mine, accepted)).code).toBe('500');
+  });
+
+  it("shows another doctor's appointments, invited patients and notifications to nobody else", async () => {
     const other = as('1102');
+    expect((await other.doctor('invited/invited')).obj.total).toBe(0);
+    expect((await as('1001').doctor('invited/invited')).obj.total).toBeGreaterThan(0);
     for (const type of ['0', '1']) {
       expect((await other.doctor(`reservation/reservation?type=${type}`)).obj.total).toBe(0);
       expect((await as('1001').doctor(`reservation/reservation?type=${type}`)).obj.total).toBeGreaterThan(0);
@@ -186,6 +209,83 @@ describe('a doctor reaches only their own patients, tags, consultations and pres
       remarks: 'x',
     });
     expect(remark).toMatchObject({ code: '500', msg: '患者不存在' });
+  });
+
+  it("keeps each doctor's common phrases to that doctor", async () => {
+    const [mine, other] = [as('1001'), as('1102')];
+    const seeded = (await mine.doctor('phrase/phrase')).obj;
+    expect(seeded.map((p: { id: string }) => p.id)).toEqual(['ph-1', 'ph-2', 'ph-3', 'ph-4']);
+    expect((await other.doctor('phrase/phrase')).obj).toEqual([]);
+    // Another doctor's phrase is answered as an unknown one, and stays as it was.
+    const update = (id: string) => other.doctor('phrase/update-phrase', 'POST', { id, phrase: '改' });
+    const remove = (id: string) => other.doctor(`phrase/delete-phrase/${id}`, 'POST');
+    for (const call of [update, remove]) {
+      const answer = await call('ph-1');
+      expect(answer).toEqual(await call('ph-999'));
+      expect(answer.code).toBe('500');
+    }
+    // A phrase of one's own, in an order of one's own: the other doctor's ids are no part of it.
+    expect((await other.doctor('phrase/phrase', 'POST', { phrase: '请按时服药。' })).code).toBe('200');
+    const own = (await other.doctor('phrase/phrase')).obj;
+    expect(own).toEqual([{ id: expect.any(String), phrase: '请按时服药。' }]);
+    expect((await other.doctor('phrase/sort-phrase', 'POST', { ids: [own[0].id] })).code).toBe('200');
+    const mixed = await other.doctor('phrase/sort-phrase', 'POST', { ids: ['ph-1', own[0].id] });
+    expect(mixed.code).toBe('500');
+    const reversed = ['ph-4', 'ph-3', 'ph-2', 'ph-1'];
+    expect((await mine.doctor('phrase/sort-phrase', 'POST', { ids: reversed })).code).toBe('200');
+    expect((await mine.doctor('phrase/phrase')).obj).toEqual([...seeded].reverse());
+    expect((await other.doctor('phrase/phrase')).obj).toEqual(own);
+  });
+
+  // 1102 chats in 张伟's consultation group (mc-6001) without having initiated it or been invited;
+  // c5001 is a patient consultation, which ends with a diagnosis, not as a group.
+  it.each([
+    ['a group member ends the consultation', '1102', 'POST', 'consultation/over', { id: 'mc-6001' }],
+    ['a patient consultation is ended as a group', '1001', 'POST', 'consultation/over', { id: 'c5001' }],
+    ['a group member asks whether it is over', '1102', 'GET', 'consult/over-consult/mc-6001', undefined],
+    [
+      'a group is asked about as a patient consultation',
+      '1001',
+      'GET',
+      'consult/over-consult/mc-6001',
+      undefined,
+    ],
+  ])(
+    'refuses a consultation to a doctor who does not take part: %s',
+    async (_what, userId, method, p, body) => {
+      const caller = as(userId);
+      const before = JSON.stringify(db().video ?? null);
+      const answer = await caller.doctor(p, method, body);
+      const unknownPath = p.replace(/(mc-|c)\d+$/, '$19999');
+      const unknownBody = body && { id: body.id.replace(/\d+$/, '9999') };
+      expect(answer).toEqual(await caller.doctor(unknownPath, method, unknownBody));
+      expect(answer.code).toBe('500');
+      expect(JSON.stringify(db().video ?? null)).toBe(before);
+    },
+  );
+
+  it('lets the initiator and the invited doctors end a group consultation', async () => {
+    // 1002 is invited to mc-6001 and has no conversation row for it.
+    for (const userId of ['1001', '1002']) {
+      t.reset();
+      expect(await as(userId).doctor('consultation/over', 'POST', { id: 'mc-6001' })).toMatchObject({
+        code: '200',
+        msg: '已结束会诊',
+      });
+      expect(db().video.over).toEqual(['mc-6001']);
+    }
+  });
+
+  it('takes only invitable physicians into an edited consultation', async () => {
+    const me = as('1001');
+    const form = (await me.doctor('consultation/consultation-info-group?id=mc-6001')).obj;
+    const save = (doctorIds: string[]) =>
+      me.doctor('consultation/consultation-info-group', 'POST', { ...form, at: `${form.at}:00`, doctorIds });
+    // 1102 is a doctor of the service but no physician one can invite; an id nobody has is none either.
+    for (const ids of [['1002', '1102'], ['nobody']])
+      expect(await save(ids)).toMatchObject({ code: '500', msg: '会诊医师不存在' });
+    expect(db().consultation.consultations[0].invitedDoctorIds).toEqual(['1002', '1004']);
+    expect((await save(['1002', '1003'])).code).toBe('200');
   });
 });
 
@@ -282,6 +382,35 @@ describe('uploads are what their bytes say, served inert', () => {
       headers: { cookie: owner.cookie },
     });
     expect((await served(mine.idCardUrl)).status).toBe(404);
+  });
+
+  it("serves the seeded identity and certificate pictures only to their owner's session", async () => {
+    const keyOf = (url: string) => new URL(url).searchParams.get('key');
+    const docs = async (userId: string) => {
+      const d = (await as(userId).doctor('doctor/doctor')).obj;
+      return ['idCardUrl', 'workCardUrl', 'ppcCardUrl', 'ppcCardAddUrl'].map((k) => d[k]).filter(Boolean);
+    };
+    for (const [userId, otherId] of [
+      ['1001', '1102'],
+      ['1102', '1001'],
+    ]) {
+      const owner = as(userId);
+      const urls: string[] = await docs(userId);
+      expect(urls.length).toBeGreaterThanOrEqual(3);
+      const otherKey = keyOf((await docs(otherId))[0]);
+      for (const url of urls) {
+        const bare = url.split('?')[0];
+        expect((await served(url)).status).toBe(200);
+        expect((await served(bare, { cookie: owner.cookie })).status).toBe(200);
+        expect((await served(bare)).status).toBe(404);
+        expect((await served(bare, { cookie: as(otherId).cookie })).status).toBe(404);
+        expect((await served(`${bare}?key=${otherKey}`)).status).toBe(404);
+      }
+    }
+    // The pictures seeded before under shared names are gone; the portrait is no document and stays public.
+    for (const name of ['idcard.png', 'cert.png']) expect((await served(`/files/${name}`)).status).toBe(404);
+    const portrait = (await as('1001').doctor('doctor/doctor')).obj.avatarUrl;
+    expect((await served(portrait)).status).toBe(200);
   });
 
   it('serves seeded files by their bytes as well, never as a page', async () => {

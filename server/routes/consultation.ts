@@ -2,7 +2,7 @@
 // can be invited, and the group chat each consultation meets in.
 import type { DoctorAccount, Route, RouteContext } from '../types';
 import { certifiedOnly } from './gate';
-import { ownPatient, type OwnedPatient } from './owner';
+import { consultationOf, ownPatient, type OwnedPatient } from './owner';
 import {
   bodyOf,
   genderAge,
@@ -74,12 +74,8 @@ interface Colleague {
 const consultations = (ctx: RouteContext): Consultation[] => ctx.db.consultation.consultations;
 const notices = (ctx: RouteContext): Notice[] => ctx.db.consultation.notices;
 const colleagues = (ctx: RouteContext): Colleague[] => ctx.db.contacts.doctors;
-/** Whether the signed-in doctor takes part in the consultation: its initiator or one of the invited. */
-const takesPart = (ctx: RouteContext, c: Consultation) =>
-  c.initiatorId === userIdOf(ctx) || c.invitedDoctorIds.includes(userIdOf(ctx));
-/** Only the doctors of a consultation reach it; to anyone else it does not exist. */
-const byId = (ctx: RouteContext, id: unknown) =>
-  consultations(ctx).find((c) => c.id === id && takesPart(ctx, c));
+/** Only the doctors of a consultation (its initiator and the invited) reach it; to anyone else it does not exist. */
+const byId = (ctx: RouteContext, id: unknown) => consultationOf<Consultation>(ctx, id);
 /** The consultation named by the query's or the body's `id`. */
 const inQuery = (ctx: RouteContext) => byId(ctx, ctx.query.id);
 const inBody = (ctx: RouteContext) => byId(ctx, bodyOf(ctx).id);
@@ -160,6 +156,13 @@ const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x
 function minuteOf(at: string): string | null {
   const m = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2})(:\d{2})?$/.exec(at.trim());
   return m ? m[1] : null;
+}
+
+/** The physicians a form invites, each one the doctor may invite ("consultation/doctor"); else what is wrong. */
+function physiciansOf(ctx: RouteContext, ids: unknown): Colleague[] | string {
+  if (!isTextList(ids) || ids.length === 0) return '请选择会诊医师';
+  const found = ids.map((id) => colleagues(ctx).find((c) => c.doctorId === id));
+  return found.every((c): c is Colleague => c !== undefined) ? found : '会诊医师不存在';
 }
 
 /** One of the doctor's own patients, by the consultation. */
@@ -276,7 +279,7 @@ function mayInitiate(d: DoctorAccount, ctx: RouteContext): boolean {
 const areaRoutes: Route[] = [
   pagedRoute('consultation/consultation', (ctx) =>
     whereIs(
-      consultations(ctx).filter((c) => takesPart(ctx, c)),
+      consultations(ctx).filter((c) => byId(ctx, c.id)),
       'status',
       ctx.query.status ?? '',
       { all: '' },
@@ -292,9 +295,8 @@ const areaRoutes: Route[] = [
       const b = bodyOf(ctx);
       const p = chosenPatient(ctx, b);
       if (!p) return ctx.fail('500', '请选择患者');
-      if (!isTextList(b.doctorIds) || b.doctorIds.length === 0) return ctx.fail('500', '请选择会诊医师');
-      const invited = b.doctorIds.map((id) => colleagues(ctx).find((c) => c.doctorId === id));
-      if (invited.some((c) => !c)) return ctx.fail('500', '会诊医师不存在');
+      const invited = physiciansOf(ctx, b.doctorIds);
+      if (typeof invited === 'string') return ctx.fail('500', invited);
       const at = minuteOf(str(b.at));
       if (!at) return ctx.fail('500', '请选择会诊时间');
       if (!text(ctx, 'purpose') || !text(ctx, 'text')) return ctx.fail('500', '请填写病情描述和会诊目的');
@@ -310,8 +312,8 @@ const areaRoutes: Route[] = [
         statusCn: STATUS_CN.PENDING_CONFIRM,
         purpose: str(b.purpose),
         text: str(b.text),
-        totalPrice: invited.reduce((s, x) => s + x!.consultationCost, 0).toFixed(2),
-        invitedDoctorIds: b.doctorIds,
+        totalPrice: invited.reduce((s, x) => s + x.consultationCost, 0).toFixed(2),
+        invitedDoctorIds: invited.map((x) => x.doctorId),
         groupId: `g-${n}`,
         groupName: `${p.username}的会诊群`,
         surplusConsultMinutes: 60,
@@ -493,13 +495,15 @@ const areaRoutes: Route[] = [
       if (!at) return ctx.fail('500', '请选择会诊时间');
       const p = chosenPatient(ctx, b);
       if (!p) return ctx.fail('500', '请选择患者');
-      if (!isTextList(b.doctorIds) || b.doctorIds.length === 0) return ctx.fail('500', '请选择会诊医师');
+      // The invited take part in the consultation and see its patient: only physicians one may invite.
+      const invited = physiciansOf(ctx, b.doctorIds);
+      if (typeof invited === 'string') return ctx.fail('500', invited);
       Object.assign(c, {
         at,
         purpose: str(b.purpose),
         text: str(b.text),
         ...patientFields(p),
-        invitedDoctorIds: b.doctorIds,
+        invitedDoctorIds: invited.map((x) => x.doctorId),
       });
       return ctx.ok(null, '保存成功');
     },

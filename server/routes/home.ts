@@ -22,7 +22,12 @@ const notifications = (ctx: RouteContext): Notification[] =>
   (ctx.db.home.notifications as Notification[]).filter((n) => !n.doctorId || n.doctorId === userIdOf(ctx));
 
 const areaRoutes: Route[] = [
-  pagedRoute('invited/invited', (ctx) => ctx.db.home.invites),
+  // The patients the doctor invited (`doctorId`), without the owner's id.
+  pagedRoute('invited/invited', (ctx) =>
+    (ctx.db.home.invites as { doctorId: string }[])
+      .filter((i) => i.doctorId === userIdOf(ctx))
+      .map(({ doctorId: _doctorId, ...i }) => i),
+  ),
   {
     method: 'GET',
     base: 'doctor',

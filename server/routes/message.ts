@@ -4,7 +4,8 @@ import { absoluteUrl } from '../envelope';
 import type { Db, Route, RouteContext, ServerState, SocketContext, SocketHandler } from '../types';
 import { UPLOAD_BODY_LIMIT, UPLOAD_QUOTA_MSG } from '../uploads';
 import { bodyOf, genderAge, nowMinute, str } from './area_util';
-import { readablePatient, takesPartIn } from './owner';
+import type { Phrase } from './editor';
+import { myPhrases, readablePatient, takesPartIn } from './owner';
 
 interface Patient {
   patientId: string;
@@ -30,9 +31,21 @@ interface Colleague {
   experience: string;
 }
 
-/** A room of the video service; the signature is a stand-in value that admits nobody anywhere real. */
-function room(ctx: RouteContext) {
-  const roomId: number = ctx.db.message.nextRoomId++;
+/** The doctors each video room was handed to (by room id): only they may end or decline its call. */
+const roomsOf = (db: Db): Record<string, string[]> => (db.message.rooms ??= {});
+
+function newRoomId(db: Db, doctors: string[]): number {
+  const roomId: number = db.message.nextRoomId++;
+  roomsOf(db)[roomId] = [...new Set(doctors)];
+  return roomId;
+}
+
+/**
+ * A room of the video service for the signed-in doctor (and the other doctors of the conversation it is
+ * for); the signature is a stand-in value that admits nobody anywhere real.
+ */
+function room(ctx: RouteContext, doctors: string[] = []) {
+  const roomId = newRoomId(ctx.db, [ctx.doctor!.userId, ...doctors]);
   return {
     sdkAppId: ctx.db.message.sdkAppId as number,
     userId: ctx.doctor!.userId,
@@ -441,7 +454,7 @@ const chatSwitches: Route[] = [
       const sender = senderOf(ctx.db, fromId);
       const invitation: ChatMessage = {
         toId: to[0] ?? '',
-        extra: { fromName: str(b.fromName) || sender.name, roomId: ctx.db.message.nextRoomId++ },
+        extra: { fromName: str(b.fromName) || sender.name, roomId: newRoomId(ctx.db, to) },
         msg: '邀请您进行视频通话',
         msgType: 'VIDEO',
         isRead: 0,
@@ -537,23 +550,26 @@ export const routes: Route[] = [
     path: 'video/create',
     handler(ctx) {
       const b = bodyOf(ctx);
-      return threadFor(ctx.db, ctx.doctor!.userId, b.toId, b.todoId)
-        ? ctx.ok(room(ctx))
-        : ctx.fail('500', '会话不存在');
+      const t = threadFor(ctx.db, ctx.doctor!.userId, b.toId, b.todoId);
+      return t ? ctx.ok(room(ctx, t.doctors)) : ctx.fail('500', '会话不存在');
     },
   },
   { method: 'POST', base: 'consult', path: 'video/receive', handler: (ctx) => ctx.ok(room(ctx)) },
   {
+    // Ends (or declines) the call of a room handed to the doctor; any other room is unknown.
     method: 'POST',
     base: 'consult',
     path: 'video/consult-over/:roomId',
-    handler: (ctx) => (/^\d+$/.test(ctx.params.roomId) ? ctx.ok(null) : ctx.fail('500', '房间不存在')),
+    handler: (ctx) =>
+      /^\d+$/.test(ctx.params.roomId) && roomsOf(ctx.db)[ctx.params.roomId]?.includes(ctx.doctor!.userId)
+        ? ctx.ok(null)
+        : ctx.fail('500', '房间不存在'),
   },
   {
     method: 'GET',
     base: 'doctor',
     path: 'phrase/phrase',
-    handler: (ctx) => ctx.ok(ctx.db.message.phrases),
+    handler: (ctx) => ctx.ok(myPhrases<Phrase>(ctx).map(({ id, phrase }) => ({ id, phrase }))),
   },
   {
     method: 'GET',

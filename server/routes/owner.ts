@@ -1,6 +1,7 @@
-// Who reaches which record. Each kind of id (patient, consultation, tag) is checked here once; a record
-// of another doctor is answered exactly as an unknown one, so ids cannot be probed. Prescriptions carry
-// their doctor themselves (drug.ts), and the chat checks its conversations in message.ts.
+// Who reaches which record. Each kind of id (patient, consultation, tag, common phrase) is checked here
+// once; a record of another doctor is answered exactly as an unknown one, so ids cannot be probed.
+// Prescriptions carry their doctor themselves (drug.ts), and the chat checks its conversations in
+// message.ts.
 import type { RouteContext } from '../types';
 
 export interface OwnedPatient {
@@ -66,11 +67,26 @@ export function readablePatient<P extends OwnedPatient>(
   return (allPatients(ctx) as P[]).find((p) => !p.deleted && consulted.has(p.consultId) && match(p));
 }
 
+/** Whether the consultation is one of the doctor's own patients' (the patient may since be deleted). */
+export function ownConsult(ctx: RouteContext, consultId: unknown): boolean {
+  if (typeof consultId !== 'string' || !consultId) return false;
+  return allPatients(ctx).some((p) => p.consultId === consultId && p.doctorId === me(ctx));
+}
+
+/**
+ * The multi-doctor consultation, when the doctor initiated it or is invited to it. Chatting in its group
+ * is not enough: the group may hold other doctors too.
+ */
+export function consultationOf<C extends GroupConsultation>(ctx: RouteContext, id: unknown): C | undefined {
+  if (typeof id !== 'string' || !id) return undefined;
+  return (groupConsultations(ctx) as C[]).find(
+    (c) => c.id === id && consultationDoctors(c).includes(me(ctx)),
+  );
+}
+
 /** Whether the doctor takes part in a consultation: a patient's (their own) or a multi-doctor one. */
 export function takesPartIn(ctx: RouteContext, todoId: unknown): boolean {
-  if (typeof todoId !== 'string' || !todoId) return false;
-  if (allPatients(ctx).some((p) => p.consultId === todoId && p.doctorId === me(ctx))) return true;
-  return groupConsultations(ctx).some((c) => c.id === todoId && consultationDoctors(c).includes(me(ctx)));
+  return ownConsult(ctx, todoId) || consultationOf(ctx, todoId) !== undefined;
 }
 
 /** The doctor's own patient tags, in their order. */
@@ -80,4 +96,18 @@ export function myTags<T extends OwnedTag>(ctx: RouteContext): T[] {
 
 export function ownTag<T extends OwnedTag>(ctx: RouteContext, id: unknown): T | undefined {
   return myTags<T>(ctx).find((t) => t.id === id);
+}
+
+export interface OwnedPhrase {
+  id: string;
+  doctorId: string;
+}
+
+/** The doctor's own common phrases, in their order. */
+export function myPhrases<P extends OwnedPhrase>(ctx: RouteContext): P[] {
+  return (ctx.db.message.phrases as P[]).filter((p) => p.doctorId === me(ctx));
+}
+
+export function ownPhrase<P extends OwnedPhrase>(ctx: RouteContext, id: unknown): P | undefined {
+  return typeof id === 'string' ? myPhrases<P>(ctx).find((p) => p.id === id) : undefined;
 }

@@ -1,7 +1,7 @@
 // The signed-in doctor's profile, qualification authentication, documents, QR code, signature, security
 // flags and service settings.
 import { absoluteUrl } from '../envelope';
-import type { DoctorAccount, ParsedForm, Route, RouteContext } from '../types';
+import type { Db, DoctorAccount, ParsedForm, Route, RouteContext } from '../types';
 import { UPLOAD_BODY_LIMIT, UPLOAD_QUOTA_MSG } from '../uploads';
 import { bodyOf, rowRoute, str, userIdOf } from './area_util';
 import { certified } from './gate';
@@ -64,6 +64,27 @@ const relative = (address: string) => address.replace(/^https?:\/\/[^/]+/i, '').
 
 /** Identity and certificate pictures: only their owner's session may fetch them. */
 const PRIVATE_SLOTS = new Set(['idCard', 'workCard', 'ppcCard', 'ppcCardAdd']);
+
+/**
+ * The seeded identity and certificate pictures ("/files/<name>" in a doctor's detail), by name, with the
+ * doctor they belong to: the server serves them as it serves uploaded ones, to their owner only. One
+ * picture seeded as the document of two doctors is a mistake in the data and fails at start-up.
+ */
+export function seededDocuments(db: Db): Map<string, string> {
+  const owners = new Map<string, string>();
+  const doctors = (db.profile?.doctors ?? {}) as Record<string, { detail?: Record<string, unknown> }>;
+  for (const [owner, { detail }] of Object.entries(doctors)) {
+    for (const slot of PRIVATE_SLOTS) {
+      const m = /^\/files\/([^/?#]+)$/.exec(String(detail?.[`${slot}Url`] ?? ''));
+      if (!m) continue;
+      const other = owners.get(m[1]);
+      if (other && other !== owner)
+        throw new Error(`${m[1]} is seeded as a document of both ${other} and ${owner}`);
+      owners.set(m[1], owner);
+    }
+  }
+  return owners;
+}
 
 type Slot = { url: string | null } | { error: string };
 

@@ -241,7 +241,7 @@ describe('the certificate step and the review', () => {
   it('a certified doctor re-authenticates with the stored documents and goes back under review', async () => {
     const doc = as('1001');
     const stored = (await doc.get('doctor/doctor')).obj;
-    expect(stored.workCardUrl).toBe(`${t.origin}/files/cert.png`);
+    expect(stored.workCardUrl).toMatch(/^http:\/\/[^/]+\/files\/cert-1001\.png\?key=[0-9a-f]{32}$/);
     const keep = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, stored[k]]));
     expect(
       (await doc.upload('doctor/auth-avatar-id-card', keep(['avatarUrl', 'idCardUrl', 'idNum']))).code,
