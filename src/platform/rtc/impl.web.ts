@@ -117,3 +117,11 @@ export function createPlatformRtc(): RtcFacility {
   }
   return facility;
 }
+
+/** The browser always has an engine (the vendor's web SDK, or the test build's in-memory one). */
+export function platformRtcReady(): boolean {
+  return true;
+}
+
+/** Phones only. */
+export function installNativeRtc(_make: (() => RtcFacility) | null): void {}
