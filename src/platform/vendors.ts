@@ -6,7 +6,6 @@ import { devLog } from '../lib/logger';
 import { readBuildSettings } from '../settings/buildSettings';
 import { JPushClient } from './push/jpush';
 import { setPushClientFactory } from './push/index';
-import { installNativeRtc, phoneRtcPermissions } from './rtc/impl';
 import { NativeRtc, type TrtcModule } from './rtc/native';
 import { nativeVideoView } from './rtc/NativeVideoView';
 import { installNativeVideoView } from './rtc/RtcVideoView';
@@ -32,6 +31,8 @@ function installRtc(natives: Natives): void {
   // Required only when the native side is there: the modules touch it as soon as they load.
   if (natives.TrtcReactNativeSdk && Number(s.rtcSdkAppId) > 0 && s.rtcConfigured !== '') {
     const m = require('trtc-react-native') as typeof import('trtc-react-native');
+    // The phone's permission prompts load with it, not with start-up.
+    const { installNativeRtc, phoneRtcPermissions } = require('./rtc/impl') as typeof import('./rtc/impl');
     const mod: TrtcModule = {
       TRTCCloud: m.default,
       TRTCParams: m.TRTCParams,
