@@ -5,6 +5,7 @@
 // Where the browser differs from a phone:
 // - Leaving the room does not stop the SDK's camera and microphone, so exitRoom stops both first.
 // - A browser cannot pick the earpiece or the loudspeaker: the audio route is kept and nothing is called.
+// - The SDK prints its own log lines, the room signature among them: its console output is turned off.
 // - The beauty filter is the SDK's basic-beauty plugin (another chunk); it needs the camera running, so
 //   the level is applied once the local video has started, and a filter that fails leaves the call as is.
 import type TRTC from 'trtc-sdk-v5';
@@ -44,6 +45,8 @@ export type TrtcWebClient = Pick<
 /** The SDK's class as the binding uses it: the factory and its constants. */
 export interface TrtcWebSdk {
   create(): TrtcWebClient;
+  /** 0 (everything) to 5 (nothing) on the console; the second argument is the SDK's own log upload. */
+  setLogLevel(level: number, enableUploadLog?: boolean): void;
   EVENT: typeof TRTC.EVENT;
   TYPE: typeof TRTC.TYPE;
 }
@@ -55,6 +58,9 @@ export interface WebSdkLoader {
 }
 
 type Handler = (...args: never[]) => void;
+
+/** The SDK's log level that prints nothing. */
+const LOG_NONE = 5;
 /** The SDK's event and plugin calls without their per-name typing (handlers are kept by name). */
 interface Untyped {
   on(event: string, handler: Handler): void;
@@ -291,7 +297,11 @@ export class WebSdkRtc implements RtcFacility {
     if (!this.engine) {
       // A failed load is not kept: the call is told, and the next call tries again.
       this.engine = this.loader.sdk().then(
-        (sdk) => new WebSdkEngine(sdk.create(), sdk, this.loader),
+        (sdk) => {
+          // The SDK's console lines carry the room signature (its failed entry prints the parameters).
+          sdk.setLogLevel(LOG_NONE);
+          return new WebSdkEngine(sdk.create(), sdk, this.loader);
+        },
         (e) => {
           devLog('音视频组件加载失败', String((e as Error | undefined)?.message ?? e));
           this.engine = null;

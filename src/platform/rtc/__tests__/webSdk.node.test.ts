@@ -55,7 +55,12 @@ function fakeSdk(fail: Partial<Record<string, Error>> = {}) {
       return client;
     },
   };
-  const sdk = { create: () => client as unknown as TrtcWebClient, EVENT, TYPE } as unknown as TrtcWebSdk;
+  const sdk = {
+    create: () => client as unknown as TrtcWebClient,
+    setLogLevel: (level: number) => void calls.push(['setLogLevel', level]),
+    EVENT,
+    TYPE,
+  } as unknown as TrtcWebSdk;
   const fire = (event: string, arg: unknown) => handlers.get(event)?.forEach((h) => h(arg));
   const plugin = { name: 'BasicBeauty' };
   let loads = 0;
@@ -79,6 +84,7 @@ async function setUp(fail?: Partial<Record<string, Error>>) {
   const engine = await rtc.sharedInstance();
   const events: RtcEvent[] = [];
   engine.registerListener((e) => events.push(e));
+  fake.calls.length = 0;
   return { ...fake, rtc, engine, events };
 }
 
@@ -92,7 +98,7 @@ function view(id: string): { id: string } {
 afterEach(() => rtcViews.clear());
 
 describe('trtc-sdk-v5 binding', () => {
-  test('the SDK is loaded when the first call starts, once', async () => {
+  test('the SDK is loaded when the first call starts, once, with its console lines off', async () => {
     const fake = fakeSdk();
     const rtc = new WebSdkRtc(fake.loader, ask);
     expect(fake.loads()).toBe(0);
@@ -101,6 +107,7 @@ describe('trtc-sdk-v5 binding', () => {
     const [a, b] = await Promise.all([rtc.sharedInstance(), rtc.sharedInstance()]);
     expect(a).toBe(b);
     expect(fake.loads()).toBe(1);
+    expect(fake.calls).toEqual([['setLogLevel', 5]]);
   });
 
   test.each<[string, (e: RtcEngine) => Promise<void> | void, Call[]]>([
