@@ -13,13 +13,13 @@ import { installNativeVideoView } from './rtc/RtcVideoView';
 type Natives = Record<string, unknown>;
 
 /** Binds what this build carries; a module that fails to load is left out and the app starts anyway. */
-export function installVendorModules(natives: Natives = NativeModules): void {
+export function installVendorModules(natives: Natives = NativeModules, os: string = Platform.OS): void {
   for (const [name, install] of [
     ['RTC', installRtc],
     ['push', installPush],
   ] as const) {
     try {
-      install(natives);
+      install(natives, os);
     } catch (e) {
       devLog(`${name} module not bound:`, String((e as Error | undefined)?.message ?? e));
     }
@@ -44,16 +44,19 @@ function installRtc(natives: Natives): void {
   }
 }
 
-function installPush(natives: Natives): void {
-  if (natives.JPushModule) {
+function installPush(natives: Natives, os: string): void {
+  // Android only for now: on iOS the module's set-up makes the app delegate its notification delegate
+  // and observer (device token, arrivals, custom messages), which this app's delegate does not
+  // implement yet; set up without it, a custom message would stop the app. iOS keeps the stand-in.
+  if (natives.JPushModule && os === 'android') {
     const JPush = (require('jpush-react-native') as typeof import('jpush-react-native')).default;
     setPushClientFactory(
       () =>
         new JPushClient(JPush, {
-          os: Platform.OS,
+          os,
           askNotificationPermission: async () => {
             // Asked for from Android 13 on; granted at install before that.
-            if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return true;
+            if (Number(Platform.Version) < 33) return true;
             const r = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
             return r === PermissionsAndroid.RESULTS.GRANTED;
           },

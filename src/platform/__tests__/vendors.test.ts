@@ -35,33 +35,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const RTC = { TrtcReactNativeSdk: {} };
+const PUSH = { JPushModule: {} };
 test.each([
-  ['no native modules', {}, ['1400000001', '1'], false, MemoryPushClient],
-  [
-    'the RTC module with the settings',
-    { TrtcReactNativeSdk: {} },
-    ['1400000001', '1'],
-    true,
-    MemoryPushClient,
-  ],
-  [
-    'the RTC module without an application id',
-    { TrtcReactNativeSdk: {} },
-    ['', '1'],
-    false,
-    MemoryPushClient,
-  ],
-  [
-    'the RTC module on an account not set up',
-    { TrtcReactNativeSdk: {} },
-    ['1400000001', ''],
-    false,
-    MemoryPushClient,
-  ],
-  ['the push module', { JPushModule: {} }, ['', ''], false, JPushClient],
-])('%s', (_, natives, [appId, configured], rtcBound, pushClass) => {
+  ['no native modules', {}, ['1400000001', '1'], 'android', false, MemoryPushClient],
+  ['the RTC module with the settings', RTC, ['1400000001', '1'], 'ios', true, MemoryPushClient],
+  ['the RTC module without an application id', RTC, ['', '1'], 'ios', false, MemoryPushClient],
+  ['the RTC module on an account not set up', RTC, ['1400000001', ''], 'android', false, MemoryPushClient],
+  ['the push module on Android', PUSH, ['', ''], 'android', false, JPushClient],
+  // The app delegate does not answer the module's iOS set-up yet.
+  ['the push module on iOS', PUSH, ['', ''], 'ios', false, MemoryPushClient],
+])('%s', (_, natives, [appId, configured], os, rtcBound, pushClass) => {
   settings(appId, configured);
-  installVendorModules(natives);
+  installVendorModules(natives, os);
   expect(platformRtcReady()).toBe(rtcBound);
   if (rtcBound) expect(createPlatformRtc()).toBeInstanceOf(NativeRtc);
   expect(createPushClient()).toBeInstanceOf(pushClass);
@@ -72,7 +58,7 @@ test('a module that fails to load is left out and the other is still bound', () 
   jest.spyOn(buildSettings, 'readBuildSettings').mockImplementationOnce(() => {
     throw new Error('broken');
   });
-  expect(() => installVendorModules({ TrtcReactNativeSdk: {}, JPushModule: {} })).not.toThrow();
+  expect(() => installVendorModules({ TrtcReactNativeSdk: {}, JPushModule: {} }, 'android')).not.toThrow();
   expect(platformRtcReady()).toBe(false);
   expect(createPushClient()).toBeInstanceOf(JPushClient);
 });
