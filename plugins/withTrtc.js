@@ -28,8 +28,8 @@ subprojects { sub ->
   sub.ext.jcenter = { -> sub.repositories.mavenCentral() }
   // \`compile\` is gone too: a configuration of that name feeds \`implementation\`.
   def legacy = sub.configurations.maybeCreate('compile')
+  sub.configurations.matching { it.name == 'implementation' }.all { it.extendsFrom(legacy) }
   sub.plugins.withId('com.android.library') {
-    sub.configurations.getByName('implementation').extendsFrom(legacy)
     if (!sub.android.namespace) sub.android.namespace = 'com.trtcreactnativesdk'
   }
 }

@@ -81,6 +81,7 @@ export class NativeRtcEngine implements RtcEngine {
   private readonly listeners = new Set<RtcListener>();
   private listening = false;
   private frontCamera = true;
+  private released = false;
 
   constructor(
     private readonly cloud: TrtcCloud,
@@ -91,8 +92,13 @@ export class NativeRtcEngine implements RtcEngine {
     for (const l of [...this.listeners]) l(event);
   }
 
-  /** A module call that fails reaches the view as an error event, never as an unhandled rejection. */
+  /**
+   * A module call that fails reaches the view as an error event, never as an unhandled rejection. Once
+   * the instance is destroyed nothing reaches the module: its native side has no instance then, and a
+   * call would fail there.
+   */
   private async guard(call: () => Promise<unknown> | unknown): Promise<void> {
+    if (this.released) return;
     try {
       await call();
     } catch (e) {
@@ -195,6 +201,7 @@ export class NativeRtcEngine implements RtcEngine {
 
   /** Drops the module listener and every video view; the facility then destroys the instance. */
   release(): void {
+    this.released = true;
     this.listeners.clear();
     if (this.listening) this.cloud.unRegisterAllListener();
     this.listening = false;

@@ -236,7 +236,7 @@ describe('trtc-react-native binding', () => {
     expect(mounted).toEqual([]);
   });
 
-  test('the shared instance is made once and released once, however often destroy is called', async () => {
+  test('the shared instance is made once and released once; a released engine calls nothing', async () => {
     const fake = fakeModule();
     const rtc = new NativeRtc(fake.mod, granted);
     const a = await rtc.sharedInstance();
@@ -244,6 +244,9 @@ describe('trtc-react-native binding', () => {
     expect(await rtc.sharedInstance()).toBe(a);
     await rtc.destroySharedInstance();
     await rtc.destroySharedInstance();
+    // A view that still holds the old engine reaches nothing: the native instance is gone.
+    await a.exitRoom();
+    await a.switchCamera(false);
     expect(fake.calls).toEqual([
       ['sharedInstance'],
       ['registerListener'],
