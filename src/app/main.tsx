@@ -7,6 +7,7 @@ import { EnvConfig } from '../settings/envConfig';
 import { isSignedInFlag } from '../settings/loginFlag';
 import { runWithCrashCatchAll } from '../platform/crash/index';
 import { createPushClient } from '../platform/push/index';
+import { installVendorModules } from '../platform/vendors';
 import { Cook } from '../service/httpService';
 import { Global } from '../lib/global';
 import { Settings } from '../settings/settings';
@@ -94,6 +95,7 @@ function _runApp(): void {
     // Views that fail to build are replaced by the error page (see ErrorBoundary around every page).
     devLog(Config.DEBUG);
     const flag = Cook.readFileName('counter.txt');
+    installVendorModules();
     _initJPush();
     flag.then(startApp).catch(printError);
   } catch (error) {

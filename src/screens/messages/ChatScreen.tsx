@@ -22,7 +22,7 @@ import { useBackGuard } from '../../navigation/backGuard';
 import { openDialog, showDialog } from '../../platform/dialog/index';
 import { type OverlayHandle } from '../../platform/sheet/index';
 import { rtc } from '../../platform/rtc/index';
-import { readBuildSettings } from '../../settings/buildSettings';
+import { rtcAccount } from '../../platform/rtc/account';
 import { CALL_BUSY_TOAST, ChatActions, reservationTimeBounds } from './call/chatActions';
 import { closeCallOverlay, isCallOpen, openCallOverlay } from './call/callOverlay';
 import { showSettingsAlert } from './call/SettingsAlert';
@@ -71,10 +71,7 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
         settingsAlert: showSettingsAlert,
         push: (route, argument) => navigatorKey.pushNamed(route, argument),
         rtc,
-        account: () => {
-          const s = readBuildSettings();
-          return { sdkAppId: Number(s.rtcSdkAppId) || 0, configured: s.rtcConfigured !== '' };
-        },
+        account: rtcAccount,
         openCall: (args, onExit) => {
           call.current = openCallOverlay(args, onExit);
           return call.current !== null;

@@ -10,6 +10,14 @@ import { FakeAudio, setAudio } from '../../../platform/audio/index';
 import { ChatSocket, FAILED_TEXT } from '../chat/chatSocket';
 import { setChatSocket } from '../chat/chatConnection';
 import { fakeSockets } from '../chat/__tests__/fakeSocket';
+import * as buildSettings from '../../../settings/buildSettings';
+import { installNativeRtc } from '../../../platform/rtc/impl';
+import { MemoryRtc } from '../../../platform/rtc/index';
+import { scriptService } from '../../signin/__tests__/helpers';
+
+// The phone's permission prompts: granted.
+jest.mock('expo-audio', () => ({ requestRecordingPermissionsAsync: async () => ({ granted: true }) }));
+jest.mock('expo-image-picker', () => ({ requestCameraPermissionsAsync: async () => ({ granted: true }) }));
 
 let renders = 0;
 let mounts = 0;
@@ -244,4 +252,40 @@ it('a confirmed reservation time takes the pill away, so it cannot be sent twice
   expect(pill()).toBeNull();
   picker.mockRestore();
   confirm.mockRestore();
+});
+
+describe('starting a call on a phone', () => {
+  beforeEach(() => {
+    jest.spyOn(buildSettings, 'readBuildSettings').mockReturnValue({
+      serviceHost: '',
+      jpushKey: '',
+      buglyIosId: '',
+      buglyAndroidId: '',
+      webviewUrl: '',
+      rtcSdkAppId: '1400000001',
+      rtcConfigured: '1',
+      rtcTestHooks: '',
+    });
+  });
+  afterEach(() => {
+    installNativeRtc(null);
+    jest.restoreAllMocks();
+  });
+
+  // A build with the RTC settings but without the vendor's module would otherwise run a call with
+  // no media that looks live.
+  test.each([
+    ['without the native engine', false, ['请填写SDKAPPID'], []],
+    ['with the native engine', true, [], ['video/create']],
+  ])('%s', async (_, native, shown, paths) => {
+    if (native) installNativeRtc(() => new MemoryRtc());
+    const sent = scriptService({ 'video/create': { code: '500', msg: '' } });
+    await open();
+    Toast.clearHistory();
+    fireEvent.press(screen.getByTestId('chat-more'));
+    fireEvent.press(screen.getByTestId('chat-tile-2'));
+    await flush();
+    expect(Toast.shown().filter((t) => t === '请填写SDKAPPID')).toEqual(shown);
+    expect(sent.map((r) => r.path.split('?')[0])).toEqual(paths);
+  });
 });
