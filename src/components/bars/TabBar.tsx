@@ -1,4 +1,5 @@
 // A titled page with tabs under its app bar and the tab pages below, swiped or chosen by a tab tap.
+// A tab's page is built when the tab is first shown (so its list loads then) and kept from then on.
 import { cloneElement, isValidElement, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Pressable,
@@ -50,7 +51,12 @@ function tabLabel(tab: ReactNode, color: string): ReactNode {
 export function TabBar(props: TabBarProps) {
   // The page count is fixed when the page is created.
   const count = useRef(props.tabViews.length).current;
-  const [index, setIndex] = useState(() => Math.max(0, Math.min(count - 1, props.initialIndex ?? 0)));
+  const [index, setShownIndex] = useState(() => Math.max(0, Math.min(count - 1, props.initialIndex ?? 0)));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const setIndex = (i: number) => {
+    setShownIndex(i);
+    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+  };
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
   const green = hexToColor(Global.themeColor);
@@ -120,7 +126,7 @@ export function TabBar(props: TabBarProps) {
         >
           {props.tabViews.slice(0, count).map((view, i) => (
             <View key={i} style={{ width: width || undefined, flex: 1 }} testID={`tab-page-${i}`}>
-              {view}
+              {built.has(i) ? view : null}
             </View>
           ))}
         </ScrollView>
