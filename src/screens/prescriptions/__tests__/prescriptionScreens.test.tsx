@@ -321,6 +321,9 @@ describe('the prescription list', () => {
     });
     renderPage(<PrescriptionManagementScreen />);
     await flush();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-2'));
+    await flush();
     expect(sent.map((s) => s.path)).toContain(
       'prescription/prescription?pageNum=1&pageSize=10&status=%E5%BE%85%E5%AE%A1%E6%A0%B8',
     );
