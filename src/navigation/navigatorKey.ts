@@ -44,14 +44,21 @@ export const navigatorKey = {
   },
   /**
    * Closes the page with this id, never another one: on top, its dialogs and sheets close with it;
-   * beneath other pages it is taken out of the stack and those stay (unless `onlyOnTop`). False when
-   * the page is gone already (or, with `onlyOnTop`, not on top).
+   * beneath other pages it is taken out of the stack and those stay (unless `onlyOnTop`). `beneath`
+   * closes that many pages under it too, each with its result, but only when it was on top (they are
+   * then the ones shown). False when the page is gone already (or, with `onlyOnTop`, not on top).
    */
-  closeRoute(id: string | null, result?: unknown, options: { onlyOnTop?: boolean } = {}): boolean {
+  closeRoute(
+    id: string | null,
+    result?: unknown,
+    options: { onlyOnTop?: boolean; beneath?: readonly unknown[] } = {},
+  ): boolean {
     if (!driver || !id) return false;
     if (driver.currentRouteId?.() === id) {
       closeOverlaysOfFocusedPage();
-      return driver.pop(result);
+      if (!driver.pop(result)) return false;
+      for (const r of options.beneath ?? []) driver.pop(r);
+      return true;
     }
     if (options.onlyOnTop) return false;
     return driver.remove ? driver.remove(id, result) : false;
