@@ -43,9 +43,9 @@ export function InputPasswordScreen({ data }: { data: Record<string, unknown> | 
       return;
     }
     form.prescriptionPwd = prescriptionPwdOf(pin);
-    // The result page takes this screen's place; left meanwhile, this screen just goes.
-    if ((await PrescriptionDao.submit(form)) && own.closeIfOnTop())
-      void navigatorKey.pushNamed('AuthResult', submittedContent());
+    if (!(await PrescriptionDao.submit(form))) return;
+    // The result page takes this screen's place; with a page opened over it meanwhile, it just goes.
+    if (own.closeIfOnTop()) void navigatorKey.pushNamed('AuthResult', submittedContent());
     else own.close();
   });
 
