@@ -69,7 +69,7 @@ describe('ConfirmSheet', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('保存修改？')).toBeNull();
-    expect(driver.pops).toEqual([]);
+    expect(driver.pops).toHaveLength(0);
     await expect(closed).resolves.toBeUndefined();
   });
 
@@ -197,7 +197,7 @@ describe('the navigator pop', () => {
       expect(navigatorKey.pop('done')).toBe(true);
     });
     await expect(result).resolves.toBe('done');
-    expect(driver.pops).toEqual([]);
+    expect(driver.pops).toHaveLength(0);
     act(() => {
       navigatorKey.pop();
     });

@@ -222,6 +222,6 @@ describe('SimpleCropScreen', () => {
     channel.failWith = new Error('no space');
     const area = { left: 0.1, top: 0.1, width: 0.5, height: 0.5 };
     expect(await runCrop({ area, scale: 1 }, 'file:///x.jpg')).toBeNull();
-    expect(pops).toEqual([]);
+    expect(pops).toHaveLength(0);
   });
 });

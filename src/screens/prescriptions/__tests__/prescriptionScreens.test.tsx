@@ -230,7 +230,7 @@ describe('the drug editor', () => {
     fireEvent.press(screen.getByTestId('drug-add-confirm'));
     await wait(100);
     expect(toasts()).toContain('请填写药品用量');
-    expect(nav.popped).toEqual([]);
+    expect(nav.popped).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('drug-line-1-dosage'), '3');
     fireEvent.press(screen.getByTestId('drug-add-confirm'));
     await wait(100);
@@ -303,7 +303,8 @@ describe('the password screen', () => {
     fireEvent.press(screen.getByTestId('pin-confirm'));
     await flush();
     expect(toasts()).toContain('处方密码错误');
-    expect(nav.popped).toEqual([]);
+    // (toEqual([]) would take [undefined] for empty)
+    expect(nav.popped).toHaveLength(0);
     expect(screen.getAllByText('●')).toHaveLength(6);
   });
 });

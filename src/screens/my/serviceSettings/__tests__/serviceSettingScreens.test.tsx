@@ -66,7 +66,7 @@ describe('fee editors', () => {
     await act(async () => {});
     expect(toast).toHaveBeenCalledWith('请输入咨询费用');
     expect(put).not.toHaveBeenCalled();
-    expect(pops).toEqual([]);
+    expect(pops).toHaveLength(0);
   });
 
   it.each([
@@ -88,7 +88,7 @@ describe('fee editors', () => {
       await act(async () => {});
       expect(toast).toHaveBeenCalledWith('请输入咨询费用');
       expect(put).not.toHaveBeenCalled();
-      expect(pops).toEqual([]);
+      expect(pops).toHaveLength(0);
       // What the field shows again is what goes.
       fireEvent.changeText(screen.getByTestId('service-fee'), '40');
       fireEvent.press(screen.getByText('确定'));
