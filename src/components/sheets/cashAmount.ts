@@ -15,9 +15,7 @@ export function parseWholeNumber(text: string | null | undefined): number | null
  * number is refused with the toast; a text that is no whole number (empty, decimals, letters) is ignored.
  */
 export type CashCheck =
-  | { kind: 'accepted'; amountText: string }
-  | { kind: 'tooSmall'; toast: string }
-  | { kind: 'ignored' };
+  { kind: 'accepted'; amountText: string } | { kind: 'tooSmall'; toast: string } | { kind: 'ignored' };
 
 export function checkCashAmount(text: string): CashCheck {
   const n = parseWholeNumber(text);

@@ -119,8 +119,7 @@ export function closeOverlaysOf(owner: string): void {
 
 /** The page on top is closing: every overlay it shows goes with it (overlays above every page stay). */
 export function closeOverlaysOfFocusedPage(): void {
-  for (const e of entries.filter((x) => x.owner === focusedPage && !x.global))
-    closeOverlay(e.id);
+  for (const e of entries.filter((x) => x.owner === focusedPage && !x.global)) closeOverlay(e.id);
 }
 
 export function hasOverlay(): boolean {
