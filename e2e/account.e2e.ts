@@ -71,6 +71,9 @@ e2e('a withdrawal of 100 goes through and leads the records; a small one is refu
   await page.getByTestId('cash-amount').fill('99');
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('输入金额小于100').waitFor();
+  // Too small: the box closes. Not a whole number: "确定" does nothing and the box stays.
+  await page.getByTestId('cash-amount').waitFor({ state: 'detached' });
+  await page.getByTestId('account-withdraw').click();
   await page.getByTestId('cash-amount').fill('100.5');
   await page.getByText('确定', { exact: true }).click();
   await page.getByTestId('cash-amount').fill('100');
@@ -82,6 +85,8 @@ e2e('a withdrawal of 100 goes through and leads the records; a small one is refu
 
   await page.goBack();
   await page.getByTestId('screen-MyAccountScreen').waitFor();
+  // Shown again, the balance is what is left.
+  await page.getByTestId('account-balance').getByText('￥1188.50').waitFor();
   // The box starts empty again.
   await page.getByTestId('account-withdraw').click();
   expect(await page.getByTestId('cash-amount').inputValue()).toBe('');

@@ -11,7 +11,7 @@ import { Text, TextInput, type TextInputHandle } from '../../components/Text';
 import { useRebuildOn } from '../../lib/changeNotifier';
 import { useNotificationDispatch } from '../../lib/notificationCenter';
 import { useBackGuard } from '../../navigation/backGuard';
-import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute } from '../../navigation/ownRoute';
 import { openDialog } from '../../platform/dialog/index';
 import { EditInputTypeState, type EditInputType } from './args';
 import { DELETE_QUESTION, EditorModel, SAVE_QUESTION } from './editorModel';
@@ -26,7 +26,8 @@ export function EditInputScreen({ data }: { data: EditInputType | null }) {
   const notify = useNotificationDispatch();
   const notifyRef = useRef(notify);
   notifyRef.current = notify;
-  const [model] = useState(() => new EditorModel(data, () => notifyRef.current()));
+  const own = useOwnRoute();
+  const [model] = useState(() => new EditorModel(data, () => notifyRef.current(), own));
   useRebuildOn(model);
   const text = useControllerText(model.controller);
   const input = useRef<TextInputHandle>(null);
@@ -60,7 +61,7 @@ export function EditInputScreen({ data }: { data: EditInputType | null }) {
     ));
     const save = await dialog.result;
     if (save === true) void model.save();
-    else if (leave) navigatorKey.pop();
+    else if (leave) own.close();
   };
 
   useBackGuard(() => {
@@ -89,7 +90,7 @@ export function EditInputScreen({ data }: { data: EditInputType | null }) {
     ));
     const gone = await dialog.result;
     // Deleted: the editor closes. "取消" leaves the tag editor too, but only closes the phrase's dialog.
-    if (gone === true || (cancelled && isTag)) navigatorKey.pop();
+    if (gone === true || (cancelled && isTag)) own.close();
   };
 
   const enabled = model.canSubmit;

@@ -36,7 +36,8 @@ export function MyAccountScreen() {
   // One request at a time: a second confirmation while one is under way is ignored.
   const withdraw = useAction(async (amountText: string) => {
     if (await MyAccountDao.applyWalletWithdrawalApply(withdrawalBody(amountText))) {
-      void navigatorKey.pushNamed('AuthResult', withdrawalResultContent());
+      // Shown again after the result page, the balance is read anew.
+      void navigatorKey.pushNamed('AuthResult', withdrawalResultContent()).then(() => account.reload());
     }
   });
 

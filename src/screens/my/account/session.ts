@@ -77,11 +77,14 @@ export async function signOut(store: UserStore): Promise<void> {
   await cleanUpSession(store);
 }
 
-/** "清楚缓存": the picture cache and the temporary files; the session's own files stay. */
+/**
+ * "清楚缓存": the picture cache and the app's own temporary folder; the session's files ("counter.txt",
+ * "user.text", "IDCard.text") lie outside it and stay.
+ */
 export async function clearCache(): Promise<void> {
   NetworkImageWithoutAuth.clearCache();
   await tempFiles()
-    .clear(SESSION_FILES)
+    .clear()
     .catch((e) => devLog('清除缓存失败', e));
   HttpService.showLog('已清除缓存');
 }
