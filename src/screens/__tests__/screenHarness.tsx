@@ -26,18 +26,20 @@ export interface FakeNav {
   pushed: Pushed[];
   /** What the screen under test popped (itself or more) with, in order. */
   popped: unknown[];
-  /** With `stacked`: the names of the open pages, bottom first ("opener", "screen", then pushes). */
+  /** With `stacked`: the names of the open pages, bottom first (`below`, "screen", then pushes). */
   names(): string[];
 }
 
 /**
  * A navigator that records pushes and pops. `stacked` keeps a real stack under the screen's page
  * ("page-1", above its opener): pushes go on top, and pops and closes by id act on what is open.
+ * `below` names the pages under the screen, bottom first (one "opener" when not given); the bottom
+ * one is never popped.
  */
-export function fakeNavigator(options: { stacked?: boolean } = {}): FakeNav {
+export function fakeNavigator(options: { stacked?: boolean; below?: readonly string[] } = {}): FakeNav {
   type Open = { id: string; name: string; settle: (r: unknown) => void };
   const stack: Open[] = [
-    { id: 'page-0', name: 'opener', settle: () => undefined },
+    ...(options.below ?? ['opener']).map((name, i) => ({ id: `below-${i}`, name, settle: () => undefined })),
     { id: 'page-1', name: 'screen', settle: () => undefined },
   ];
   let nextId = 2;

@@ -1,5 +1,6 @@
 // "ConsultationResult": the case sheet of a patient consultation, the diagnosis the doctor writes and
-// "结束咨询", which ends the consultation and closes this screen and the chat under it.
+// "结束咨询", which ends the consultation and closes this screen and the chat under it (the chat only
+// while this screen is the one shown when the reply comes).
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
@@ -13,6 +14,7 @@ import { IconFont } from '../../icons/IconFont';
 import { useAction } from '../../lib/singleFlight';
 import { useLoad } from '../../lib/useLoad';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute } from '../../navigation/ownRoute';
 import { VideoDao } from '../../api/video';
 import { EditInputType, EditInputTypeState } from '../shared/args';
 import { showSettingsAlert } from './call/SettingsAlert';
@@ -40,12 +42,11 @@ export function ConsultationResultScreen({ id }: { id: string | null }) {
     sheet.reload();
   };
 
+  const own = useOwnRoute();
   const end = useAction(async () => {
     const code = await VideoDao.submitDiagnosis(id, diagnosis ?? null);
-    if (code === '200') {
-      navigatorKey.pop();
-      navigatorKey.pop();
-    } else if (code === '1001') await showSettingsAlert(SIGNATURE_TITLE);
+    if (code === '200') own.close(undefined, [undefined]);
+    else if (code === '1001') await showSettingsAlert(SIGNATURE_TITLE);
   });
 
   return (

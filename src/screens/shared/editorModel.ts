@@ -12,7 +12,6 @@ import { TextEditingController } from '../../components/fields/textEditingContro
 import { ChangeNotifier } from '../../lib/changeNotifier';
 import { devLog } from '../../lib/logger';
 import { SingleFlight } from '../../lib/singleFlight';
-import { navigatorKey } from '../../navigation/navigatorKey';
 import type { OwnRoute } from '../../navigation/ownRoute';
 import { HttpService } from '../../service/httpService';
 import { EditInputTypeState as M, type EditInputType } from './args';
@@ -167,9 +166,9 @@ export class EditorModel extends ChangeNotifier {
   /** `notify` sends the reload notification from the editor (after a patient remark is saved). */
   constructor(
     readonly arg: EditInputType | null,
-    private readonly notify: () => void = () => undefined,
+    private readonly notify: () => void,
     /** The editor's own page, which a reply closes (whatever was opened over it meanwhile). */
-    private readonly route: Pick<OwnRoute, 'close'> | null = null,
+    private readonly route: Pick<OwnRoute, 'close'>,
   ) {
     super();
     this.mode = modeOf(arg);
@@ -240,11 +239,6 @@ export class EditorModel extends ChangeNotifier {
   private finish(outcome: Outcome): void {
     if (outcome.close === 0) return;
     if (outcome.notify) this.notify();
-    if (!this.route) {
-      navigatorKey.pop(outcome.result);
-      if (outcome.close === 2) navigatorKey.pop();
-      return;
-    }
     this.route.close(outcome.result, outcome.close === 2 ? [undefined] : []);
   }
 

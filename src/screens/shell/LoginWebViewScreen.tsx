@@ -1,7 +1,7 @@
 // The agreement web view: one of the operator's pages under a title.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute } from '../../navigation/ownRoute';
 import { decideNavigation, PlatformWebView } from '../../platform/webview/index';
 import { Settings } from '../../settings/settings';
 import { Loading } from '../../components/status/Loading';
@@ -14,10 +14,13 @@ export function LoginWebViewScreen({ arg }: { arg: LoginWebViewArg | null }) {
   // Only the operator's contract pages are opened; any other first address leaves the page empty.
   const shown = url !== '' && decideNavigation(url, Settings.webviewUrl).action === 'load';
 
+  // The page navigates when it likes, also after the web view was left (while it closes): the callback
+  // closes this page, never the one beneath it.
+  const own = useOwnRoute();
   const onShouldStartLoad = (next: string): boolean => {
     const decision = decideNavigation(next, Settings.webviewUrl);
     if (decision.action === 'authed') {
-      navigatorKey.pop(decision.code);
+      own.close(decision.code);
       return false;
     }
     return decision.action === 'load';

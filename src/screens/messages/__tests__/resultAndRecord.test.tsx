@@ -2,14 +2,15 @@
 // editor, ending with its codes, photos into the preview, and a failed load that can be retried.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { VideoDao } from '../../../api/video';
+import { goBack } from '../../../navigation/backGuard';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { ConsultResultObj, PatientHealthObj } from '../../../records/index';
 import { resetOverlaysForTests } from '../../../platform/sheet/index';
-import { OverlayHost } from '../../../platform/sheet/OverlayHost';
 import { PhotoPreviewParam } from '../../shared/args';
 import { ConsultationResultScreen } from '../ConsultationResultScreen';
 import { PatientHealthDetailScreen } from '../PatientHealthDetailScreen';
 import { PatientHealthDetailData } from '../args';
+import { deferred, fakeNavigator, renderPage } from '../../__tests__/screenHarness';
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(async () => {});
@@ -29,18 +30,19 @@ const sheet = (over: Record<string, unknown> = {}) =>
 afterEach(() => {
   jest.restoreAllMocks();
   resetOverlaysForTests();
+  navigatorKey.attach(null);
 });
 
 describe('ConsultationResult', () => {
-  it('sends the diagnosis from the editor, keeps it when the editor is left, ends with two pops', async () => {
+  it('sends the diagnosis from the editor, keeps it when the editor is left, ends closing itself and the chat', async () => {
     jest.spyOn(VideoDao, 'diagnosticResult').mockResolvedValue(sheet());
     const submit = jest.spyOn(VideoDao, 'submitDiagnosis').mockResolvedValue('200');
+    const nav = fakeNavigator({ stacked: true, below: ['/', 'Tim'] });
     const push = jest
       .spyOn(navigatorKey, 'pushNamed')
       .mockResolvedValueOnce('感冒')
       .mockResolvedValueOnce(undefined);
-    const pop = jest.spyOn(navigatorKey, 'pop').mockReturnValue(true);
-    render(<ConsultationResultScreen id="c5001" />);
+    renderPage(<ConsultationResultScreen id="c5001" />);
     await flush();
     expect(screen.getByText('张伟 男 45岁')).toBeTruthy();
     expect(screen.queryByText('线下医院就诊的处方/药盒照片')).toBeNull();
@@ -55,26 +57,41 @@ describe('ConsultationResult', () => {
     fireEvent.press(screen.getByText('结束咨询'));
     await flush();
     expect(submit).toHaveBeenCalledWith('c5001', '感冒');
-    expect(pop).toHaveBeenCalledTimes(2);
+    expect(nav.names()).toEqual(['/']);
+  });
+
+  // The reply comes after the doctor has moved on: it closes this screen, and the chat only when this
+  // screen was still the one shown.
+  it.each([
+    ['the editor opened over the screen stays, the chat too', 'edit', ['/', 'Tim', '_EditInputTypeWidget']],
+    ['back pressed before the reply leaves the chat open', 'back', ['/', 'Tim']],
+  ])('"200" to "结束咨询": %s', async (_name, meanwhile, open) => {
+    jest.spyOn(VideoDao, 'diagnosticResult').mockResolvedValue(sheet());
+    const reply = deferred<string>();
+    jest.spyOn(VideoDao, 'submitDiagnosis').mockReturnValue(reply.promise);
+    const nav = fakeNavigator({ stacked: true, below: ['/', 'Tim'] });
+    renderPage(<ConsultationResultScreen id="c5001" />);
+    await flush();
+    fireEvent.press(screen.getByText('结束咨询'));
+    if (meanwhile === 'edit') fireEvent.press(screen.getByTestId('result-diagnosis'));
+    else await act(() => goBack());
+    await reply.resolve('200');
+    await flush();
+    expect(nav.names()).toEqual(open);
   });
 
   it('without a diagnosis sends null; "1001" shows the signature alert and closes nothing', async () => {
     jest.spyOn(VideoDao, 'diagnosticResult').mockResolvedValue(sheet({ diagnosis: null }));
     const submit = jest.spyOn(VideoDao, 'submitDiagnosis').mockResolvedValue('1001');
-    const pop = jest.spyOn(navigatorKey, 'pop').mockReturnValue(true);
-    render(
-      <>
-        <ConsultationResultScreen id="c5001" />
-        <OverlayHost />
-      </>,
-    );
+    const nav = fakeNavigator({ stacked: true, below: ['/', 'Tim'] });
+    renderPage(<ConsultationResultScreen id="c5001" />);
     await flush();
     fireEvent.press(screen.getByText('结束咨询'));
     await flush();
     expect(submit).toHaveBeenCalledWith('c5001', null);
     expect(screen.getByTestId('settings-alert')).toBeTruthy();
     expect(screen.getByText('请设置医生签名')).toBeTruthy();
-    expect(pop).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(['/', 'Tim', 'screen']);
   });
 
   it('a failed load can be retried', async () => {

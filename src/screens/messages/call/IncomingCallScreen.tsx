@@ -1,26 +1,28 @@
 // "CallPage": announces an incoming video call. Accept closes the page with the room's credentials,
-// decline tells the back end and closes it without a result; the system back sends nothing.
+// decline tells the back end and closes it without a result; the system back sends nothing. A reply
+// closes this page only, whatever was opened over it meanwhile, and nothing once it was left.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { assetImage } from '../../../components/assets';
 import { IconFont } from '../../../icons/IconFont';
 import { useAction } from '../../../lib/singleFlight';
-import { navigatorKey } from '../../../navigation/navigatorKey';
+import { useOwnRoute } from '../../../navigation/ownRoute';
 import { FadeInImageWithoutAuth } from '../../../service/FadeInImageWithoutAuth';
 import { VideoDao } from '../../../api/video';
 import type { HistoryMessageData } from '../../../records/index';
 import { meetingArgumentsOf } from './chatActions';
 
 export function IncomingCallScreen({ data }: { data: HistoryMessageData | null }) {
+  const own = useOwnRoute();
   const decline = useAction(async () => {
     await VideoDao.consultOver(data?.extra?.roomId ?? null);
-    navigatorKey.pop();
+    own.close();
   });
   const accept = useAction(async () => {
     const obj = await VideoDao.receive();
     // Without the room's credentials there is nothing to join: the page stays and may be tried again.
     if (!obj) return;
-    navigatorKey.pop(meetingArgumentsOf(obj));
+    own.close(meetingArgumentsOf(obj));
   });
   const busy = decline.busy || accept.busy;
   return (

@@ -13,6 +13,7 @@ import { useRebuildOn } from '../../../lib/changeNotifier';
 import { IconFont, IconNames } from '../../../icons/IconFont';
 import { useBackGuard } from '../../../navigation/backGuard';
 import { navigatorKey } from '../../../navigation/navigatorKey';
+import { useOwnRoute } from '../../../navigation/ownRoute';
 import { openDialog } from '../../../platform/dialog/index';
 import { HttpService } from '../../../service/httpService';
 import type { CommonWordObj } from '../../../records/index';
@@ -91,6 +92,7 @@ export function ServiceNotificationEditScreen() {
 
   // Leaving with an order the service has not taken: "确定" closes the dialog and sends the order (the
   // screen stays); "取消" closes the dialog and the screen; a tap outside closes only the dialog.
+  const own = useOwnRoute();
   useBackGuard(() => {
     if (!isUnsaved(orderRef.current)) return true;
     let leave = false;
@@ -107,7 +109,7 @@ export function ServiceNotificationEditScreen() {
       if (save === true) {
         setOrder(afterResend);
         void sendOrder();
-      } else if (leave) navigatorKey.pop();
+      } else if (leave) own.close();
     });
     return false;
   });

@@ -14,9 +14,6 @@ import { Cook, HttpService, SIGN_IN_ROUTE } from '../../../service/httpService';
 import { AddUserInfoModelObj } from '../../../store/actions';
 import type { UserStore } from '../../../api/myPage';
 
-/** The small files that belong to the signed-in doctor. */
-export const SESSION_FILES = ['counter.txt', 'user.text', 'IDCard.text'] as const;
-
 const hostMatches = (host: string, domain: string) => host === domain || host.endsWith(`.${domain}`);
 
 /**

@@ -7,7 +7,8 @@ import { LoginWebViewArg } from '../../shell/args';
 import { LoginProtocolScreen } from '../LoginProtocolScreen';
 import { SignInScreen } from '../SignInScreen';
 import { LoginWebViewScreen } from '../../shell/LoginWebViewScreen';
-import { attachFakeNavigator, fakeDevice, quietLogs, scriptService, toasts } from './helpers';
+import { PageIdContext } from '../../../navigation/backGuard';
+import { attachFakeNavigator, fakeDevice, pageIdOf, quietLogs, scriptService, toasts } from './helpers';
 
 jest.mock('../../../platform/webview', () => ({
   ...jest.requireActual('../../../platform/webview/navigation'),
@@ -260,21 +261,38 @@ describe('agreement web view', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 
+  const inPage = (depth: number) =>
+    render(
+      <PageIdContext.Provider value={pageIdOf(depth)}>
+        <LoginWebViewScreen
+          arg={new LoginWebViewArg('https://contract.test/h5/#/doctor/service-contract', '服务协议')}
+        />
+      </PageIdContext.Provider>,
+    );
+
   it('follows no other host and closes with the callback code', async () => {
-    const nav = attachFakeNavigator(['_LoginProtocolWidget', 'LoginWebView']);
+    const nav = attachFakeNavigator(['_LoginProtocolWidget']);
     let result: unknown = 'pending';
     void nav.push('LoginWebView').then((r) => (result = r));
-    render(
-      <LoginWebViewScreen
-        arg={new LoginWebViewArg('https://contract.test/h5/#/doctor/service-contract', '服务协议')}
-      />,
-    );
+    inPage(2);
     expect(memoryWebView.navigate('https://elsewhere.test/')).toBe(false);
     expect(memoryWebView.url).toBe('https://contract.test/h5/#/doctor/service-contract');
     await act(async () => {
       expect(memoryWebView.navigate('corvexapp://authed?code=A1')).toBe(false);
     });
     expect(result).toBe('A1');
+    expect(nav.names()).toEqual(['_LoginProtocolWidget']);
+  });
+
+  it('a callback that comes after the web view was left closes nothing', async () => {
+    const nav = attachFakeNavigator(['/', '_MySttingWidget']);
+    void nav.push('LoginWebView');
+    inPage(3);
+    nav.pop();
+    await act(async () => {
+      expect(memoryWebView.navigate('corvexapp://authed?code=A1')).toBe(false);
+    });
+    expect(nav.names()).toEqual(['/', '_MySttingWidget']);
   });
 
   it('opens nothing for a first address off the contract host', () => {

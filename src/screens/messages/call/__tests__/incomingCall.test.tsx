@@ -2,6 +2,7 @@
 // with the room's credentials only when the reply carries them. And the in-call view over the engine.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { VideoDao } from '../../../../api/video';
+import { goBack } from '../../../../navigation/backGuard';
 import { navigatorKey } from '../../../../navigation/navigatorKey';
 import { MemoryRtc } from '../../../../platform/rtc/index';
 import { HistoryMessageData, Obj } from '../../../../records/index';
@@ -9,6 +10,7 @@ import { MeetingArguments } from '../../../../records/page/meetingArguments';
 import { IncomingCallScreen } from '../IncomingCallScreen';
 import { MeetingView } from '../MeetingView';
 import { OverlayHost } from '../../../../platform/sheet/index';
+import { deferred, fakeNavigator, renderPage } from '../../../__tests__/screenHarness';
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(async () => {});
@@ -21,34 +23,62 @@ const invitation = HistoryMessageData.fromJson({
   extra: { fromName: '张伟', roomId: 77 },
 });
 
-afterEach(() => jest.restoreAllMocks());
+const credentials = () => Obj.fromJson({ sdkAppId: 1400000001, userId: 'doc_1', userSign: 'sig', roomId: 77 });
+const meeting = new MeetingArguments(77, 1400000001, 'doc_1', 'sig', true, true, 1);
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  navigatorKey.attach(null);
+});
 
 describe('CallPage', () => {
   it.each([true, false])('decline closes the page without a result (back end agreed: %p)', async (agreed) => {
     const over = jest.spyOn(VideoDao, 'consultOver').mockResolvedValue(agreed);
-    const pop = jest.spyOn(navigatorKey, 'pop').mockReturnValue(true);
-    render(<IncomingCallScreen data={invitation} />);
+    const nav = fakeNavigator();
+    renderPage(<IncomingCallScreen data={invitation} />);
     expect(screen.getByText('张伟')).toBeTruthy();
     expect(screen.getByText('邀请您语音视频')).toBeTruthy();
     fireEvent.press(screen.getByTestId('call-decline'));
     await flush();
     expect(over).toHaveBeenCalledWith(77);
-    expect(pop).toHaveBeenCalledWith();
+    expect(nav.popped).toEqual([undefined]);
   });
 
   it('accept closes with the credentials and the fixed values; without a room it stays', async () => {
     const receive = jest.spyOn(VideoDao, 'receive').mockResolvedValueOnce(null);
-    const pop = jest.spyOn(navigatorKey, 'pop').mockReturnValue(true);
-    render(<IncomingCallScreen data={invitation} />);
+    const nav = fakeNavigator();
+    renderPage(<IncomingCallScreen data={invitation} />);
     fireEvent.press(screen.getByTestId('call-accept'));
     await flush();
-    expect(pop).not.toHaveBeenCalled();
-    receive.mockResolvedValueOnce(
-      Obj.fromJson({ sdkAppId: 1400000001, userId: 'doc_1', userSign: 'sig', roomId: 77 }),
-    );
+    expect(nav.popped).toEqual([]);
+    receive.mockResolvedValueOnce(credentials());
     fireEvent.press(screen.getByTestId('call-accept'));
     await flush();
-    expect(pop).toHaveBeenCalledWith(new MeetingArguments(77, 1400000001, 'doc_1', 'sig', true, true, 1));
+    expect(nav.popped).toEqual([meeting]);
+  });
+
+  // The reply comes after the page has been covered by a second invitation, or left by back: it closes
+  // this page only, never the one shown by then.
+  it.each([
+    ['decline', 'another invitation', ['/', 'Tim', 'CallPage'], [undefined]],
+    ['decline', 'back', ['/', 'Tim'], [undefined]],
+    ['accept', 'another invitation', ['/', 'Tim', 'CallPage'], [meeting]],
+    ['accept', 'back', ['/', 'Tim'], [undefined]],
+  ])('%s, then %s before the reply', async (button, meanwhile, open, popped) => {
+    const over = deferred<boolean>();
+    const room = deferred<ReturnType<typeof credentials>>();
+    jest.spyOn(VideoDao, 'consultOver').mockReturnValue(over.promise);
+    jest.spyOn(VideoDao, 'receive').mockReturnValue(room.promise);
+    const nav = fakeNavigator({ stacked: true, below: ['/', 'Tim'] });
+    renderPage(<IncomingCallScreen data={invitation} />);
+    fireEvent.press(screen.getByTestId(`call-${button}`));
+    if (meanwhile === 'back') await act(() => goBack());
+    else void navigatorKey.pushNamed('CallPage', invitation);
+    if (button === 'decline') await over.resolve(true);
+    else await room.resolve(credentials());
+    await flush();
+    expect(nav.names()).toEqual(open);
+    expect(nav.popped).toEqual(popped);
   });
 });
 
