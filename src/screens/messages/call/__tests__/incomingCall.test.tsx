@@ -23,7 +23,8 @@ const invitation = HistoryMessageData.fromJson({
   extra: { fromName: '张伟', roomId: 77 },
 });
 
-const credentials = () => Obj.fromJson({ sdkAppId: 1400000001, userId: 'doc_1', userSign: 'sig', roomId: 77 });
+const credentials = () =>
+  Obj.fromJson({ sdkAppId: 1400000001, userId: 'doc_1', userSign: 'sig', roomId: 77 });
 const meeting = new MeetingArguments(77, 1400000001, 'doc_1', 'sig', true, true, 1);
 
 afterEach(() => {
