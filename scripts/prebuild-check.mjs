@@ -133,15 +133,18 @@ try {
   });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
 
-  const r = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
-    cwd: work,
-    env: offline,
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) {
-    process.stdout.write((r.stdout ?? '') + (r.stderr ?? ''));
-    throw new Error('expo prebuild failed');
-  }
+  const prebuild = (platform) => {
+    const r = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
+      cwd: work,
+      env: offline,
+      encoding: 'utf8',
+    });
+    if (r.status !== 0) {
+      process.stdout.write((r.stdout ?? '') + (r.stderr ?? ''));
+      throw new Error('expo prebuild failed');
+    }
+  };
+  prebuild('all');
   const read = (...p) => {
     const f = path.join(work, ...p);
     return fs.existsSync(f) ? fs.readFileSync(f, 'utf8') : '';
@@ -212,7 +215,18 @@ try {
     iosApp !== undefined && /aps-environment/.test(read('ios', iosApp, `${iosApp}.entitlements`)),
     'the iOS entitlements allow push',
   );
-  if (iosApp) checkPushAppDelegate(read, iosApp);
+  if (iosApp) {
+    checkPushAppDelegate(read, iosApp);
+    // Prebuild over existing projects applies the plugins again: the code they wrote stays as it was.
+    const pushFiles = () =>
+      read('ios', iosApp, 'AppDelegate.swift') + read('ios', iosApp, `${iosApp}-Bridging-Header.h`);
+    const once = pushFiles();
+    prebuild('ios');
+    expect(
+      pushFiles() === once,
+      'a second prebuild leaves the iOS app delegate and bridging header as they were',
+    );
+  }
 } catch (e) {
   problems.push(String(e?.message ?? e));
 } finally {
