@@ -134,8 +134,8 @@ ${Object.entries(NOTICES)
   }
 }`;
 
-// The push SDK's Objective-C API, for the Swift app delegate. The pod ships the header either as a
-// framework's or as a plain one, depending on how the pods are linked.
+// The push SDK's Objective-C API, for the Swift app delegate: a framework header or a plain pod
+// header, whichever form the installed pod provides.
 const BRIDGING_IMPORTS = `// Push: the push SDK, for the app delegate.
 #import <UIKit/UIKit.h>
 #import <UserNotifications/UserNotifications.h>
@@ -226,5 +226,3 @@ function withJPush(config, { channel = 'developer-default', production = true } 
 }
 
 module.exports = withJPush;
-module.exports.addPushToAppDelegate = addPushToAppDelegate;
-module.exports.NOTICES = NOTICES;
