@@ -23,6 +23,24 @@ const offline = {
   npm_config_offline: 'true',
 };
 
+// What the push module's iOS side asks of the app delegate, read from its own sources: the notices
+// it observes (turned into JavaScript events), and the selectors it has the app delegate observe.
+const pushModule = (file) =>
+  fs.readFileSync(
+    path.join(root, 'node_modules', 'jpush-react-native', 'ios', 'RCTJPushModule', file),
+    'utf8',
+  );
+const pushHeader = pushModule('RCTJPushModule.h');
+const pushSource = pushModule('RCTJPushModule.m');
+const pushNotices = [
+  ...pushSource.matchAll(/addObserver:self\s+selector:@selector\(\w+:\)\s+name:(J_\w+)/g),
+].map(([, name]) => new RegExp(`#define\\s+${name}\\s+@"([^"]+)"`).exec(pushHeader)?.[1] ?? name);
+const delegateObserves = [
+  ...pushSource.matchAll(
+    /addObserver:\[\[UIApplication sharedApplication\] delegate\]\s+selector:@selector\(([\w:]+)\)/g,
+  ),
+].map(([, sel]) => sel);
+
 const problems = [];
 const expect = (ok, what) => {
   if (!ok) problems.push(what);
@@ -43,6 +61,69 @@ function snapshot(dir) {
   return out.sort().join('\n');
 }
 
+// The generated Swift app delegate answers the push module's iOS set-up, and its bridging header
+// brings in the push SDK it calls.
+function checkPushAppDelegate(read, iosApp) {
+  const swift = read('ios', iosApp, 'AppDelegate.swift');
+  const start = swift.search(/^class AppDelegate: ExpoAppDelegate \{$/m);
+  const classBody = start < 0 ? '' : swift.slice(start, swift.indexOf('\n}\n', start));
+  const has = (text, re, what) => expect(re.test(text), `the iOS app delegate ${what}`);
+  has(swift, /^import UserNotifications$/m, 'imports UserNotifications');
+  has(
+    classBody,
+    /override func application\(\s*_ application: UIApplication,\s*didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data\s*\) \{\s*JPUSHService\.registerDeviceToken\(deviceToken\)/,
+    'hands the device token to the push SDK',
+  );
+  has(
+    classBody,
+    /override func application\(\s*_ application: UIApplication,\s*didReceiveRemoteNotification userInfo: \[AnyHashable: Any\],\s*fetchCompletionHandler completionHandler: @escaping \(UIBackgroundFetchResult\) -> Void\s*\) \{\s*JPUSHService\.handleRemoteNotification\(userInfo\)[^]*?JPushNotices\.post\(JPushNotices\.remoteArrived, userInfo\)[^]*?super\.application\(\s*application, didReceiveRemoteNotification: userInfo, fetchCompletionHandler: completionHandler\)/,
+    'hands remote notifications to the push SDK, reports them and completes them',
+  );
+  has(swift, /^extension AppDelegate: JPUSHRegisterDelegate \{$/m, "is the push SDK's notification delegate");
+  for (const [re, what] of [
+    [
+      /func jpushNotificationCenter\(\s*_ center: UNUserNotificationCenter,\s*willPresent notification: UNNotification,\s*withCompletionHandler completionHandler: @escaping \(Int\) -> Void\s*\) \{[^]*?JPushNotices\.remoteArrived[^]*?completionHandler\(/,
+      'reports and presents notifications in front',
+    ],
+    [
+      /func jpushNotificationCenter\(\s*_ center: UNUserNotificationCenter,\s*didReceive response: UNNotificationResponse,\s*withCompletionHandler completionHandler: @escaping \(\) -> Void\s*\) \{[^]*?completionHandler\(\)/,
+      'answers taps on notifications',
+    ],
+    [
+      /func jpushNotificationCenter\(\s*_ center: UNUserNotificationCenter,\s*openSettingsFor notification: UNNotification\s*\)/,
+      'answers the notification-settings link',
+    ],
+    [
+      /func jpushNotificationAuthorization\(\s*_ status: JPAuthorizationStatus,\s*withInfo info: \[AnyHashable: Any\]\?\s*\)/,
+      'answers authorization changes',
+    ],
+  ])
+    has(swift, re, what);
+  // The module makes the app delegate observe these, and its geofence delegate.
+  expect(delegateObserves.length > 0, "the push module's sources name what the app delegate observes");
+  for (const sel of delegateObserves) has(swift, new RegExp(`@objc\\(${sel}\\)`), `answers ${sel}`);
+  if (/registerLbsGeofenceDelegate:\[\[UIApplication sharedApplication\] delegate\]/.test(pushSource))
+    for (const sel of ['jpushGeofenceRegion:error:', 'jpushCallbackGeofenceReceived:'])
+      has(swift, new RegExp(`@objc\\(${sel}\\)`), `answers ${sel}`);
+  // Every notice the module turns into an event is one the app delegate posts.
+  expect(pushNotices.length > 0, "the push module's sources name the notices it observes");
+  for (const notice of pushNotices)
+    has(swift, new RegExp(`Notification\\.Name\\("${notice}"\\)`), `posts ${notice}`);
+  has(swift, /NotificationCenter\.default\.post\(name: name, object: payload\)/, 'posts the notices');
+  const braces = (c) => swift.split(c).length - 1;
+  expect(braces('{') === braces('}'), 'the iOS app delegate has balanced braces');
+
+  const pbx = read('ios', `${iosApp}.xcodeproj`, 'project.pbxproj');
+  const header = /SWIFT_OBJC_BRIDGING_HEADER = "?([^";\n]+)"?;/.exec(pbx)?.[1];
+  expect(header !== undefined, 'the iOS app has a Swift bridging header');
+  if (header)
+    expect(
+      /^#import "JPUSHService\.h"$/m.test(read('ios', header)) &&
+        /^#if __has_include\(<JPush\/JPUSHService\.h>\)$/m.test(read('ios', header)),
+      'the bridging header imports the push SDK',
+    );
+}
+
 const before = snapshot(root);
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'doctor-prebuild-'));
 try {
@@ -52,15 +133,18 @@ try {
   });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
 
-  const r = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
-    cwd: work,
-    env: offline,
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) {
-    process.stdout.write((r.stdout ?? '') + (r.stderr ?? ''));
-    throw new Error('expo prebuild failed');
-  }
+  const prebuild = (platform) => {
+    const r = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
+      cwd: work,
+      env: offline,
+      encoding: 'utf8',
+    });
+    if (r.status !== 0) {
+      process.stdout.write((r.stdout ?? '') + (r.stderr ?? ''));
+      throw new Error('expo prebuild failed');
+    }
+  };
+  prebuild('all');
   const read = (...p) => {
     const f = path.join(work, ...p);
     return fs.existsSync(f) ? fs.readFileSync(f, 'utf8') : '';
@@ -131,6 +215,18 @@ try {
     iosApp !== undefined && /aps-environment/.test(read('ios', iosApp, `${iosApp}.entitlements`)),
     'the iOS entitlements allow push',
   );
+  if (iosApp) {
+    checkPushAppDelegate(read, iosApp);
+    // Prebuild over existing projects applies the plugins again: the code they wrote stays as it was.
+    const pushFiles = () =>
+      read('ios', iosApp, 'AppDelegate.swift') + read('ios', iosApp, `${iosApp}-Bridging-Header.h`);
+    const once = pushFiles();
+    prebuild('ios');
+    expect(
+      pushFiles() === once,
+      'a second prebuild leaves the iOS app delegate and bridging header as they were',
+    );
+  }
 } catch (e) {
   problems.push(String(e?.message ?? e));
 } finally {
@@ -142,4 +238,6 @@ if (problems.length) {
   for (const p of problems) console.log(`✗ ${p}`);
   process.exit(1);
 }
-console.log(`native projects link ${MODULES.join(', ')} (Android and iOS), with the plugins' settings`);
+console.log(
+  `native projects link ${MODULES.join(', ')} (Android and iOS), with the plugins' settings and the iOS push app delegate`,
+);

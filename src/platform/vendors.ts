@@ -45,10 +45,9 @@ function installRtc(natives: Natives): void {
 }
 
 function installPush(natives: Natives, os: string): void {
-  // Android only for now: on iOS the module's set-up makes the app delegate its notification delegate
-  // and observer (device token, arrivals, custom messages), which this app's delegate does not
-  // implement yet; set up without it, a custom message would stop the app. iOS keeps the stand-in.
-  if (natives.JPushModule && os === 'android') {
+  // On iOS the module's set-up also leans on the app delegate (device token, notification delegate,
+  // custom messages), which the push config plugin writes into the generated project.
+  if (natives.JPushModule) {
     const JPush = (require('jpush-react-native') as typeof import('jpush-react-native')).default;
     setPushClientFactory(
       () =>

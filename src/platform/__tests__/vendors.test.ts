@@ -43,8 +43,7 @@ test.each([
   ['the RTC module without an application id', RTC, ['', '1'], 'ios', false, MemoryPushClient],
   ['the RTC module on an account not set up', RTC, ['1400000001', ''], 'android', false, MemoryPushClient],
   ['the push module on Android', PUSH, ['', ''], 'android', false, JPushClient],
-  // The app delegate does not answer the module's iOS set-up yet.
-  ['the push module on iOS', PUSH, ['', ''], 'ios', false, MemoryPushClient],
+  ['the push module on iOS', PUSH, ['', ''], 'ios', false, JPushClient],
 ])('%s', (_, natives, [appId, configured], os, rtcBound, pushClass) => {
   settings(appId, configured);
   installVendorModules(natives, os);
