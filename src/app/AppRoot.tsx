@@ -32,6 +32,8 @@ import { createHistorySync, setHistorySync, useAndroidBack } from '../navigation
 import { Global } from '../lib/global';
 import { devLog } from '../lib/logger';
 import { NotificationBoundary } from '../lib/notificationCenter';
+import { HttpService } from '../service/httpService';
+import { openSignIn } from '../navigation/signInRedirect';
 
 export { navigatorKey };
 
@@ -84,10 +86,15 @@ function App() {
   const driver = useMemo(() => createStackDriver(navigationRef), []);
   useEffect(() => {
     navigatorKey.attach(driver);
+    // A "302" reply of the HTTP service opens the sign-in route on top.
+    const stopSignInRedirect = HttpService.onSignInRequired(openSignIn);
     // The browser tests drive navigation from the page.
     if (Platform.OS === 'web')
       (globalThis as { __navigatorKey?: typeof navigatorKey }).__navigatorKey = navigatorKey;
-    return () => navigatorKey.attach(null);
+    return () => {
+      stopSignInRedirect();
+      navigatorKey.attach(null);
+    };
   }, [driver]);
 
   useAndroidBack();

@@ -12,6 +12,7 @@ import { Global } from '../lib/global';
 import { Settings } from '../settings/settings';
 import { devLog } from '../lib/logger';
 import { AppRoot } from './AppRoot';
+import { installPlatformBindings } from './platformBindings';
 
 // The root view is registered at once (the platform asks for it on load) and shows the app as
 // soon as the login flag has been read.
@@ -91,6 +92,7 @@ function _runApp(): void {
   }
   try {
     Config.env = ENV.TEST;
+    installPlatformBindings();
     // Views that fail to build are replaced by the error page (see ErrorBoundary around every page).
     devLog(Config.DEBUG);
     const flag = Cook.readFileName('counter.txt');

@@ -5,7 +5,8 @@ import { navigatorKey } from '../../navigation/navigatorKey';
 import { HttpService } from '../../service/httpService';
 import { Global } from '../../lib/global';
 import { TextEditingController } from '../../components/fields/textEditingController';
-import { ChangeNotifier, writeFileLater } from '../../lib/changeNotifier';
+import { ChangeNotifier } from '../../lib/changeNotifier';
+import { writeFileLater } from '../../service/smallFiles';
 import { SingleFlight } from '../../lib/singleFlight';
 
 type Envelope = Record<string, unknown>;

@@ -6,7 +6,8 @@ import { MD5String } from '../../lib/md5String';
 import { Global } from '../../lib/global';
 import { devLog } from '../../lib/logger';
 import { TextEditingController } from '../../components/fields/textEditingController';
-import { ChangeNotifier, writeFileLater } from '../../lib/changeNotifier';
+import { ChangeNotifier } from '../../lib/changeNotifier';
+import { writeFileLater } from '../../service/smallFiles';
 import { SingleFlight } from '../../lib/singleFlight';
 import { requestSmsCode } from './smsCode';
 
