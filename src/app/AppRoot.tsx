@@ -6,7 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Provider, useSelector } from 'react-redux';
+import { Provider, useSelector } from '../store/react';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Config } from '../settings/config';
 import { LocalizationsProvider } from '../localization/localizations';

@@ -2,7 +2,7 @@
 // Each opening of the tab loads again (the main screen keeps no tab alive).
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from '../../store/react';
 import { Text } from '../../components/Text';
 import { AppBar } from '../../components/bars/AppBar';
 import { HospitalHomeSkeleton } from '../../components/skeletons/Skeletons';
