@@ -8,7 +8,8 @@ const appPaths = [
   {
     name: 'react-native',
     importNames: ['Text', 'TextInput'],
-    message: 'Use Text/TextInput from src/components/Text: they keep the page text scale pinned at 1.0.',
+    message:
+      'Use Text and TextInput from src/components (Text.tsx, TextInput.tsx): they keep the page text scale pinned at 1.0.',
   },
 ];
 

@@ -7,15 +7,17 @@ import { EnvConfig } from '../settings/envConfig';
 import { isSignedInFlag } from '../settings/loginFlag';
 import { runWithCrashCatchAll } from '../platform/crash/index';
 import { createPushClient } from '../platform/push/index';
-import { Cook } from '../service/httpService';
+import { readFileName } from '../service/smallFiles';
+import { navigatorKey } from '../navigation/navigatorKey';
 import { Global } from '../lib/global';
 import { Settings } from '../settings/settings';
 import { devLog } from '../lib/logger';
-import { AppRoot } from './AppRoot';
-import { installPlatformBindings } from './platformBindings';
+import { FirstScreen } from './FirstScreen';
 
-// The root view is registered at once (the platform asks for it on load) and shows the app as
-// soon as the login flag has been read.
+// Start-up comes in two stages. The root view is registered at once (the platform asks for it on load);
+// as soon as the login flag has been read it shows the first screen, drawn from a few small modules.
+// After that screen's first paint the root view's modules load (navigator, store, route table, the
+// screens' full versions) and the root view takes over, drawing the same screen in the same place.
 let rootElement: ReactElement | null = null;
 const rootListeners = new Set<() => void>();
 function setRoot(el: ReactElement): void {
@@ -39,9 +41,50 @@ function printError(error: unknown): void {
   devLog((error as Error | undefined)?.stack ?? '');
 }
 
-export function startApp(flagText: string): void {
+/** Resolves after the screen has painted what was just drawn (or after a while, where no frame comes). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, FIRST_PAINT_FALLBACK_MS);
+    const done = () => {
+      clearTimeout(fallback);
+      resolve();
+    };
+    // A frame callback runs before its paint; a timer set in it runs after.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
+    else setTimeout(done, 0);
+  });
+}
+// A page that is not shown gets no frames.
+const FIRST_PAINT_FALLBACK_MS = 500;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The root view's modules; a failed fetch (the web build loads them from the server) is tried again. */
+async function loadSecondStage(): Promise<typeof import('./secondStage')> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await import('./secondStage');
+    } catch (error) {
+      printError(error);
+      await delay(Math.min(8000, 500 * 2 ** attempt));
+    }
+  }
+}
+
+/** Shows the first screen for the flag's state, then hands over to the root view; resolves once it has. */
+export async function startApp(flagText: string): Promise<void> {
   Config.ISLOGIN = isSignedInFlag(flagText);
   const config = EnvConfig.fromJson({ env: 'dev', debug: true });
+  // Taps on the first screen that open a route wait for the navigator.
+  navigatorKey.holdUntilAttached();
+  setRoot(
+    <ConfigWrapper config={config}>
+      <FirstScreen signedIn={Config.ISLOGIN} />
+    </ConfigWrapper>,
+  );
+  await afterFirstPaint();
+  const { AppRoot, installPlatformBindings } = await loadSecondStage();
+  installPlatformBindings();
   setRoot(
     <ConfigWrapper config={config}>
       <AppRoot />
@@ -92,10 +135,9 @@ function _runApp(): void {
   }
   try {
     Config.env = ENV.TEST;
-    installPlatformBindings();
     // Views that fail to build are replaced by the error page (see ErrorBoundary around every page).
     devLog(Config.DEBUG);
-    const flag = Cook.readFileName('counter.txt');
+    const flag = readFileName('counter.txt');
     _initJPush();
     flag.then(startApp).catch(printError);
   } catch (error) {

@@ -2,7 +2,8 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from '../../../store/react';
 import { AppBar } from '../../../components/bars/AppBar';
-import { Text, TextInput } from '../../../components/Text';
+import { Text } from '../../../components/Text';
+import { TextInput } from '../../../components/TextInput';
 import { SearchBar } from '../../../components/bars/SearchBar';
 import { SingleSearchButton } from '../../../components/buttons/SingleSearchButton';
 import { FlexButton } from '../../../components/buttons/FlexButton';
