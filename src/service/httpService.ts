@@ -362,3 +362,8 @@ export class Cook {
     return readFileName(name);
   }
 }
+
+/** Starts a small-file write without waiting for it; a failure is only logged. */
+export function writeFileLater(name: string, value: unknown): void {
+  Cook.writeFileName(name, value).catch((e: unknown) => devLog('写入文件失败', name, e));
+}

@@ -54,8 +54,3 @@ export async function readFileName(name: string): Promise<string> {
     return '0';
   }
 }
-
-/** Starts a small-file write without waiting for it; a failure is only logged. */
-export function writeFileLater(name: string, value: unknown): void {
-  writeFileName(name, value).catch((e: unknown) => devLog('写入文件失败', name, e));
-}
