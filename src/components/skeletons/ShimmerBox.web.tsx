@@ -1,8 +1,13 @@
-// One shimmering placeholder box, drawn with the page's own SVG elements: the home tab's placeholder is
-// part of the first screen, which loads no vector library.
-import { useId } from 'react';
+// One shimmering placeholder box, drawn in the browser as a CSS gradient: one element per box instead of
+// an SVG document with its own gradient definition, which matters on the home tab's first frame.
 import { View } from 'react-native';
 import type { BoxDecoration } from './shimmer';
+
+/** The CSS form of the decoration's left-to-right gradient (offsets 0..1 become percentages). */
+export function cssGradient(decoration: BoxDecoration): string {
+  const stops = decoration.stops.map((s) => `${s.color} ${+(s.offset * 100).toFixed(3)}%`);
+  return `linear-gradient(to right, ${stops.join(', ')})`;
+}
 
 export function ShimmerBox({
   width,
@@ -13,27 +18,17 @@ export function ShimmerBox({
   height: number;
   decoration: BoxDecoration;
 }) {
-  const id = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const fill = `url(#${id})`;
+  const circle = decoration.shape === 'circle';
   return (
-    <View
-      style={{ width, height }}
-      testID={decoration.shape === 'circle' ? 'skeleton-circle' : 'skeleton-box'}
-    >
-      <svg width={width} height={height} style={{ display: 'block' }}>
-        <defs>
-          <linearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-            {decoration.stops.map((s, i) => (
-              <stop key={i} offset={s.offset} stopColor={s.color} />
-            ))}
-          </linearGradient>
-        </defs>
-        {decoration.shape === 'circle' ? (
-          <ellipse cx={width / 2} cy={height / 2} rx={width / 2} ry={height / 2} fill={fill} />
-        ) : (
-          <rect x={0} y={0} width={width} height={height} fill={fill} />
-        )}
-      </svg>
+    <View style={{ width, height }} testID={circle ? 'skeleton-circle' : 'skeleton-box'}>
+      <div
+        style={{
+          width,
+          height,
+          borderRadius: circle ? '50%' : 0,
+          backgroundImage: cssGradient(decoration),
+        }}
+      />
     </View>
   );
 }
