@@ -1,6 +1,6 @@
-// One shimmering placeholder box, drawn in the browser as a CSS gradient: one element per box instead of
-// an SVG document with its own gradient definition, which matters on the home tab's first frame.
-import { View } from 'react-native';
+// One shimmering placeholder box, drawn in the browser as one element with a CSS gradient instead of a
+// view holding an SVG document with its own gradient: the home tab's placeholder is part of the main
+// screen's first frame, and the shimmer draws it again twenty times a second.
 import type { BoxDecoration } from './shimmer';
 
 /** The CSS form of the decoration's left-to-right gradient (offsets 0..1 become percentages). */
@@ -20,15 +20,18 @@ export function ShimmerBox({
 }) {
   const circle = decoration.shape === 'circle';
   return (
-    <View style={{ width, height }} testID={circle ? 'skeleton-circle' : 'skeleton-box'}>
-      <div
-        style={{
-          width,
-          height,
-          borderRadius: circle ? '50%' : 0,
-          backgroundImage: cssGradient(decoration),
-        }}
-      />
-    </View>
+    <div
+      data-testid={circle ? 'skeleton-circle' : 'skeleton-box'}
+      style={{
+        // What a view of this size would be as an item of its row or column.
+        position: 'relative',
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        width,
+        height,
+        borderRadius: circle ? '50%' : 0,
+        backgroundImage: cssGradient(decoration),
+      }}
+    />
   );
 }
