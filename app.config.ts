@@ -26,8 +26,22 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   ios: { supportsTablet: false, bundleIdentifier: 'com.lanboan.doctor' },
-  // Voice messages record with the microphone; the phone asks the doctor once, with this text.
-  plugins: [['expo-audio', { microphonePermission: '允许澜泊安医生使用麦克风，以便向患者发送语音消息' }]],
+  plugins: [
+    // Voice messages record with the microphone; the phone asks the doctor once, with this text.
+    [
+      'expo-audio',
+      { microphonePermission: '允许澜泊安医生使用麦克风，以便向患者发送语音消息和进行视频问诊' },
+    ],
+    // The vendors' native modules: video calls and push (see plugins/).
+    [
+      './plugins/withTrtc',
+      {
+        cameraText: '允许澜泊安医生使用摄像头，以便拍摄照片和与患者进行视频问诊',
+        microphoneText: '允许澜泊安医生使用麦克风，以便与患者进行视频问诊',
+      },
+    ],
+    ['./plugins/withJPush', { channel: 'developer-default', production: true }],
+  ],
   android: {
     package: 'com.lanboan.doctor',
     adaptiveIcon: {

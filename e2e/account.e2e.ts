@@ -4,7 +4,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { appSessionPerTest, openSignedIn } from './harness';
+import { appSessionPerTest, launchChromium, openSignedIn, PHONE } from './harness';
 
 const { session, e2e } = appSessionPerTest();
 const TMP = path.join(__dirname, '..', '.tmp');
@@ -71,6 +71,9 @@ e2e('a withdrawal of 100 goes through and leads the records; a small one is refu
   await page.getByTestId('cash-amount').fill('99');
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('输入金额小于100').waitFor();
+  // Too small: the box closes. Not a whole number: "确定" does nothing and the box stays.
+  await page.getByTestId('cash-amount').waitFor({ state: 'detached' });
+  await page.getByTestId('account-withdraw').click();
   await page.getByTestId('cash-amount').fill('100.5');
   await page.getByText('确定', { exact: true }).click();
   await page.getByTestId('cash-amount').fill('100');
@@ -82,6 +85,8 @@ e2e('a withdrawal of 100 goes through and leads the records; a small one is refu
 
   await page.goBack();
   await page.getByTestId('screen-MyAccountScreen').waitFor();
+  // Shown again, the balance is what is left.
+  await page.getByTestId('account-balance').getByText('￥1188.50').waitFor();
   // The box starts empty again.
   await page.getByTestId('account-withdraw').click();
   expect(await page.getByTestId('cash-amount').inputValue()).toBe('');
@@ -122,7 +127,7 @@ e2e('an uncertified doctor changes the avatar and the name; the save asks on bac
   await page.getByTestId('screen-MyPageScreen').waitFor();
   const d = doctorOf('1101');
   expect(d.username).toBe('周以宁医生');
-  expect(d.avatar).toMatch(/header\.png$/);
+  expect(d.avatar).toMatch(/^\/files\/u-[0-9a-f]{32}\.png$/);
 });
 
 e2e('the certified doctor meets the lock on the name and edits the expertise', async () => {
@@ -241,6 +246,44 @@ e2e('sign-out with the service down leaves nothing of the doctor for the next on
   await page.getByTestId('screen-MyPageScreen').getByText('沈知远').waitFor();
   expect(await page.getByText('林清和').count()).toBe(0);
   await page.screenshot({ path: path.join(TMP, 'account-second-doctor.png') });
+});
+
+e2e('sign-out on the web also ends a session cookie the page can see on a parent domain', async () => {
+  // The app on a named host, so that a cookie can name a parent domain: the session of a back end that
+  // sets it readable and for its whole domain, which the browser keeps, not the app's cookie store.
+  const { server } = session();
+  const browser = await launchChromium(['--host-resolver-rules=MAP *.doctor.test 127.0.0.1']);
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const token = server.createSession('1001');
+    await context.addCookies([{ name: 'SESSION', value: token, domain: '.doctor.test', path: '/' }]);
+    await context.addInitScript({
+      content: `if (!sessionStorage.getItem('__seeded')) {
+        localStorage.setItem('temp/counter.txt', '1');
+        sessionStorage.setItem('__seeded', '1');
+      }`,
+    });
+    await page.goto(`${server.origin.replace('127.0.0.1', 'app.doctor.test')}/`);
+    await toMyTab(page);
+    await page.getByTestId('screen-MyPageScreen').getByText('林清和').waitFor();
+    await page.getByTestId('my-settings').click();
+    await page.getByTestId('screen-MySettingScreen').waitFor();
+    server.setFault({ path: 'user/logout', drop: true });
+    await signOutFromSettings(page);
+    server.clearFaults();
+    expect(await page.evaluate(() => document.cookie)).not.toContain(token);
+
+    await signIn(page, '13500135002', 'Doctor@2024');
+    await page.getByTestId('screen-HomePageScreen').waitFor();
+    const logins = server.server.state.requests.filter((r) => r.url.endsWith('/api/doctor/user/login'));
+    expect(logins).toHaveLength(1);
+    expect(String(logins[0].headers.cookie ?? '')).not.toContain(token);
+    await toMyTab(page);
+    await page.getByTestId('screen-MyPageScreen').getByText('沈知远').waitFor();
+  } finally {
+    await browser.close();
+  }
 });
 
 e2e(

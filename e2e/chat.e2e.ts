@@ -153,3 +153,22 @@ e2e('a finger dragging down brings older messages into view', async () => {
   }
   await older.waitFor({ timeout: 2000 });
 });
+
+e2e('a chat whose socket cannot open says so and offers a retry that brings the history', async () => {
+  const { page } = session();
+  let refuse = true;
+  await page.routeWebSocket(/\/wss/, (ws) => {
+    if (refuse) void ws.close({ code: 1011, reason: 'down' });
+    else ws.connectToServer();
+  });
+  await openSignedIn(session(), '1001');
+  await openChat(session(), '张伟');
+  await page.getByText('websocket初始化失败').waitFor();
+  const retry = page.getByText('点击重试');
+  await retry.waitFor();
+  await shot('connect-failed');
+  refuse = false;
+  await retry.click();
+  await page.getByTestId('screen-ChatScreen').getByText('头痛三天，伴有轻微发热。今天好一些了。').waitFor();
+  expect(await retry.count()).toBe(0);
+});

@@ -23,6 +23,23 @@ async function pullToRefresh(page: Page, list: Locator) {
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -100);
 }
 
+/** The page on top: stack pages below stay in the document. */
+const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+/**
+ * Each of the two texts stands under its own label: "病情描述", its text, then "会诊目的" and its text,
+ * top to bottom.
+ */
+async function expectUnderLabels(screen: Locator, description: string, aim: string) {
+  const at = async (text: string) => {
+    const found = screen.getByText(text, { exact: true }).first();
+    await found.waitFor();
+    return (await found.boundingBox())!.y;
+  };
+  const order = [await at('病情描述'), await at(description), await at('会诊目的'), await at(aim)];
+  expect(order).toEqual([...order].sort((a, b) => a - b));
+}
+
 async function home(userId = '1001') {
   await openSignedIn(session(), userId);
   await session().page.getByTestId('home-doctor-card').waitFor();
@@ -85,7 +102,7 @@ e2e('a consultation opens its detail, and the detail its group chat', async () =
   await shot('group-chat');
 });
 
-e2e('a consultation is initiated and found under "待会诊" after a pull', async () => {
+e2e('a consultation is initiated, found under "待会诊" after a pull, each text under its label', async () => {
   await home();
   const { page } = session();
   await page.getByTestId('home-card-待会诊').click();
@@ -123,9 +140,11 @@ e2e('a consultation is initiated and found under "待会诊" after a pull', asyn
   await patients.waitFor({ state: 'detached' });
   expect(await form.getByText('请选择患者').count()).toBe(0);
 
+  const description = '反复头痛一周，夜间加重';
+  const aim = '明确病因并制定治疗方案';
   for (const [row, text] of [
-    ['row-purpose', '反复头痛一周，夜间加重'],
-    ['row-text', '明确病因并制定治疗方案'],
+    ['row-purpose', description],
+    ['row-text', aim],
   ]) {
     await form.getByTestId(row).click();
     const editor = page.getByTestId('screen-EditInputScreen');
@@ -143,6 +162,31 @@ e2e('a consultation is initiated and found under "待会诊" after a pull', asyn
   await pullToRefresh(page, waiting);
   await waiting.getByTestId('consultation-mc-6100').waitFor();
   await shot('initiated');
+
+  // "会诊详情", then the group chat's "会诊信息" from it.
+  await waiting.getByTestId('consultation-mc-6100').click();
+  const detail = top(page, 'screen-ConsultationDetailScreen');
+  await expectUnderLabels(detail, description, aim);
+  await detail.getByTestId('detail-chat').click();
+  await top(page, 'screen-ChatScreen').getByText('林清和发起了多学科会诊').waitFor();
+  await top(page, 'screen-ChatScreen').getByTestId('chat-group-more').click();
+  await top(page, 'screen-MessageGroupSettingScreen').getByTestId('group-row-会诊信息').click();
+  await expectUnderLabels(top(page, 'screen-MessageGroupInfo'), description, aim);
+  await shot('initiated-info');
+  for (const screen of ['screen-MessageGroupInfo', 'screen-MessageGroupSettingScreen', 'screen-ChatScreen'])
+    await top(page, screen).getByTestId('appbar-back').click();
+  await top(page, 'screen-ConsultationDetailScreen').getByTestId('appbar-back').click();
+
+  // "会诊通知详情" of the invitation the initiator sent, in the invitations opened afresh.
+  await top(page, 'screen-ConsultationManagementScreen').getByTestId('appbar-back').click();
+  await page.getByTestId('home-card-会诊通知').click();
+  const notices = top(page, 'screen-ConsultationManagementScreen').getByTestId('consultation-notices');
+  const sent = notices.getByTestId('notice-n-6100-1001');
+  await sent.getByText('已发送').waitFor();
+  await sent.getByText(aim).waitFor();
+  await sent.click();
+  await expectUnderLabels(top(page, 'screen-ConsultationNoticeDetailScreen'), description, aim);
+  await shot('initiated-notice');
 });
 
 e2e('consulting management opens from "待回复" and a row opens the chat with the patient', async () => {

@@ -35,8 +35,11 @@ export const WEB_ROOT = process.env.E2E_WEB_ROOT
   ? path.resolve(ROOT, process.env.E2E_WEB_ROOT)
   : path.join(ROOT, 'dist');
 
-/** Headless Chromium without the background traffic that a closed network refuses. */
-export function launchChromium(): Promise<Browser> {
+/**
+ * Headless Chromium without the background traffic that a closed network refuses; `extraArgs` are
+ * further switches (a host name mapped to 127.0.0.1, say).
+ */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -50,6 +53,7 @@ export function launchChromium(): Promise<Browser> {
       // Video calls: the camera is Chromium's test pattern and the permission prompt answers yes.
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      ...extraArgs,
     ],
   });
 }

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { appSessionPerTest, openSignedIn } from './harness';
 
 const { session, e2e } = appSessionPerTest();
-const PICTURE = path.join(__dirname, '..', 'server', 'data', 'files', 'cert.png');
+const PICTURE = path.join(__dirname, '..', 'server', 'data', 'files', 'cert-1001.png');
 
 /** Picks a picture for a tile through the sheet's "本地上传" and the browser's file chooser. */
 async function pickPicture(page: Page, tileTestId: string) {
@@ -80,7 +80,7 @@ e2e(
       ppcNum: '110310000099999',
       ppcCardAddUrl: null,
     });
-    expect(detail.avatarUrl).toMatch(/header\.png$/);
+    expect(detail.avatarUrl).toMatch(/^\/files\/u-[0-9a-f]{32}\.png$/);
 
     // The back end certifies the doctor; a fresh start of the app shows the gated rows open.
     await fetch(`${server.origin}/__test__/auth-review`, {

@@ -48,6 +48,41 @@ e2e('the My tab opens the list; each tab holds its own status', async () => {
   expect(sent('status=%E5%AE%A1%E6%A0%B8%E5%A4%B1%E8%B4%A5')).toHaveLength(1);
 });
 
+/** The tab the strip marks and the list the pager shows, checked by where each list lies on screen. */
+async function shownTab(page: Page): Promise<{ selected: string | null; inView: string[] }> {
+  // The chosen tab's label is the only green one.
+  const labels = await list(page)
+    .getByRole('tab')
+    .evaluateAll((tabs) =>
+      tabs.map((t) => [t.textContent, getComputedStyle(t.firstElementChild as Element).color]),
+    );
+  const selected = labels.find(([, color]) => color === 'rgb(16, 194, 146)')?.[0] ?? null;
+  const inView: string[] = [];
+  const TABS = ['全部', '待审核', '审核失败', '已审核', '已支付'];
+  for (const [i, label] of TABS.entries()) {
+    const box = await list(page).getByTestId(`tab-page-${i}`).boundingBox();
+    if (box && box.x > -10 && box.x < 10) inView.push(label);
+  }
+  return { selected, inView };
+}
+
+e2e('back from a record by the app bar keeps the tab it was opened from', async () => {
+  const { page } = session();
+  for (const label of ['已审核', '审核失败']) {
+    await list(page).getByRole('tab', { name: label }).click();
+    const card = tab(page, label).locator('[data-testid^="prescription-"]').first();
+    await card.waitFor();
+    await page.waitForTimeout(400); // the pager's slide
+    await card.click();
+    await sheet(page).getByTestId('status-band').waitFor();
+    await sheet(page).getByTestId('appbar-back').click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    await shot(page, `back-to-${label}`);
+    expect(await shownTab(page)).toEqual({ selected: label, inView: [label] });
+  }
+});
+
 e2e('a failed prescription is readjusted with two catalogue drugs and saved as a draft', async () => {
   const { page } = session();
   await tab(page, '审核失败').getByTestId('prescription-rx-9003').click();

@@ -1,4 +1,5 @@
-// `npm test`: type check, lint, format check, both Jest projects, the phone bundles, then the browser tests.
+// `npm test`: type check, lint, format check, both Jest projects, the phone bundles, the native projects
+// (an offline prebuild of a copy), then the browser tests.
 // Ends with one line "N passed, N failed" counted from Jest's own results.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -91,6 +92,7 @@ if (want('lint')) check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 if (want('format')) check('format check', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 if (want('unit')) jest('unit and component tests (app, core)', [], 'jest-results.json');
 if (want('bundles')) bundles();
+if (want('prebuild')) check('native projects (prebuild of a copy)', 'node', ['scripts/prebuild-check.mjs']);
 if (want('e2e')) jest('browser tests', ['-c', 'e2e/jest.config.js'], 'e2e-results.json');
 
 fs.writeFileSync(path.join(tmp, 'test-counts.txt'), `${passed} passed, ${failed} failed\n`);

@@ -5,10 +5,13 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { WebSocketServer } from 'ws';
 import { DATA_DIR, loadDb, readSeedFile } from './db';
+import { clearAttempts, LIMITS } from './limits';
+import { DEFAULT_UPLOAD_QUOTA, sniff, UploadStore, type UploadSlot } from './uploads';
 import { serveH5 } from './h5';
-import { fail, needLogin, ok, page } from './envelope';
+import { absoluteUrl, fail, needLogin, ok, page } from './envelope';
 import { parseCookies, SESSION_COOKIE } from './session';
 import { routes as allRoutes, socketHandlers as allSocketHandlers } from './routes';
+import { seededDocuments } from './routes/profile';
 import type {
   Base,
   DoctorAccount,
@@ -25,8 +28,16 @@ import type {
   UploadedFile,
 } from './types';
 
-const MAX_BODY = 20 * 1024 * 1024;
+/** The body a route reads unless it declares more (uploads do): JSON bodies are small. */
+const DEFAULT_MAX_BODY = 256 * 1024;
 const MAX_RECORDED = 200;
+const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** Stored and seeded files are data, never pages: no sniffing, no scripts, no frames. */
+const FILE_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; sandbox",
+};
 
 export interface ServerOptions {
   port?: number;
@@ -42,6 +53,8 @@ export interface ServerOptions {
   socketHandlers?: SocketHandler[];
   /** Where the stand-in "delivers" SMS codes outside test mode. */
   log?: (line: string) => void;
+  /** The most bytes of uploads each doctor may keep. */
+  uploadQuota?: number;
 }
 
 /** What tests drive a running stand-in with (also handed out by `startTestServer`). */
@@ -119,6 +132,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.webm': 'audio/webm',
+  '.ogg': 'audio/ogg',
   '.riv': 'application/octet-stream',
   '.map': 'application/json; charset=utf-8',
 };
@@ -148,15 +164,22 @@ function sendRaw(res: http.ServerResponse, raw: RawResponse, extra: Record<strin
   res.end(body);
 }
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
+class BodyTooLarge extends Error {}
+
+/** The whole body, or BodyTooLarge as soon as it (or its declared length) passes `limit`. */
+function readBody(req: http.IncomingMessage, limit = DEFAULT_MAX_BODY): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
+      if (size > limit) {
+        req.removeAllListeners('data');
+        reject(new BodyTooLarge());
         return;
       }
       chunks.push(c);
@@ -164,6 +187,18 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** Answers before the body has been read; a connection with a body still coming is closed after it. */
+function sendEarly(req: http.IncomingMessage, res: http.ServerResponse, status: number, body: unknown): void {
+  if (req.headers['content-length'] !== undefined || req.headers['transfer-encoding'] !== undefined)
+    res.setHeader('connection', 'close');
+  sendJson(res, status, body);
+}
+
+/** Exactly "application/json" (parameters such as the charset aside): nothing else is read as JSON. */
+function isJsonType(contentType: string): boolean {
+  return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 interface FileLike {
@@ -194,7 +229,10 @@ async function parseMultipart(raw: Buffer, contentType: string): Promise<ParsedF
   return form;
 }
 
-/** A handshake without an Origin comes from an app or a test client; a browser's must be this host's. */
+/**
+ * A call without an Origin comes from an app or a test client; a browser's must be this host's (the web
+ * build is served from the same origin), or else another page is using the doctor's cookie.
+ */
 function sameOrigin(req: http.IncomingMessage): boolean {
   const origin = req.headers.origin;
   if (!origin) return true;
@@ -216,7 +254,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const routes = (opts.routes ?? allRoutes).map(compile);
   const socketHandlers = opts.socketHandlers ?? allSocketHandlers;
   const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : null;
-  let uploadCounter = 0;
+  // Each instance keeps its uploads in a folder of its own under the data folder.
+  fs.mkdirSync(path.join(dataDir, 'uploads'), { recursive: true });
+  const uploadDir = fs.mkdtempSync(path.join(dataDir, 'uploads', 'run-'));
+  const fileKeySecret = crypto.randomBytes(32);
 
   const state: ServerState = {
     db: loadDb(dataDir),
@@ -224,17 +265,27 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     sessions: new Map(),
     smsCodes: new Map(),
     faults: [],
-    files: new Map(),
+    uploads: new UploadStore(uploadDir, opts.uploadQuota ?? DEFAULT_UPLOAD_QUOTA),
+    attempts: new Map(),
     sockets: new Set(),
     requests: [],
     sendSms(tel, kind) {
       const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
       state.smsCodes.set(`${tel}:${kind}`, code);
+      clearAttempts(state, LIMITS.smsTries, `${tel}:${kind}`);
       // The stand-in's SMS gateway: outside tests the code is printed where the developer sees it.
       if (!testMode) log(`SMS code (${kind}) for ${tel}: ${code}`);
       return code;
     },
   };
+
+  /** Seeded identity and certificate pictures are private to their doctor, as uploaded ones are. */
+  function adoptSeededDocuments(): void {
+    for (const [name, owner] of seededDocuments(state.db)) {
+      if (readSeedFile(dataDir, name)) state.uploads.adopt(name, path.join(dataDir, 'files', name), owner);
+    }
+  }
+  adoptSeededDocuments();
 
   const doctors = (): DoctorAccount[] => (state.db.user?.doctors ?? []) as DoctorAccount[];
   const doctorById = (id: string | undefined) => doctors().find((d) => d.userId === id) ?? null;
@@ -316,13 +367,34 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     return false; // a pure delay: answer normally
   }
 
-  function storeFile(file: UploadedFile, origin: string): string {
-    const bytes = file.bytes;
-    const safe = (file.name || 'file').replace(/[^\w.-]+/g, '_').replace(/^\.+/, '') || 'file';
-    uploadCounter += 1;
-    const name = `u${uploadCounter}-${safe}`;
-    state.files.set(name, { name, type: file.type || contentTypeOf(safe), bytes });
-    return `${origin}/files/${name}`;
+  function storeFile(
+    file: UploadedFile,
+    slot: UploadSlot,
+    owner: string,
+    isPrivate: boolean,
+    origin: string,
+  ): ReturnType<RouteContext['storeFile']> {
+    const r = state.uploads.store(file.bytes, slot, owner, isPrivate);
+    return 'url' in r ? { ...r, url: `${origin}${r.url}` } : r;
+  }
+
+  /**
+   * A private file's key for one session: it goes into the addresses handed to that session (pictures are
+   * loaded without cookies) and stops working when the session ends.
+   */
+  const fileKeyOf = (token: string): string =>
+    crypto.createHmac('sha256', fileKeySecret).update(token).digest('hex').slice(0, 32);
+
+  function ownerSessionSees(req: http.IncomingMessage, url: URL, owner: string): boolean {
+    const own = sessionOf(req, true);
+    if (own?.doctor.userId === owner) return true;
+    const key = url.searchParams.get('key') ?? '';
+    if (!/^[0-9a-f]{32}$/.test(key)) return false;
+    for (const [token, userId] of state.sessions) {
+      if (userId === owner && crypto.timingSafeEqual(Buffer.from(fileKeyOf(token)), Buffer.from(key)))
+        return true;
+    }
+    return false;
   }
 
   async function handleApi(
@@ -345,21 +417,33 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
         break;
       }
     }
-    const raw = await readBody(req);
-    record.body = raw.subarray(0, 64 * 1024).toString('utf8');
+    // Nothing of the body is read before the route, the session and the origin have been checked.
     if (!route) {
-      sendJson(res, 404, fail('404', '接口不存在'));
+      sendEarly(req, res, 404, fail('404', '接口不存在'));
       return;
     }
     const session = sessionOf(req, false);
     if (route.auth !== false && api.base !== 'test' && !session) {
-      sendJson(res, 200, needLogin());
+      sendEarly(req, res, 200, needLogin());
       return;
     }
+    if (STATE_CHANGING.has(method) && !sameOrigin(req)) {
+      sendEarly(req, res, 403, fail('403', '请求来源不被允许'));
+      return;
+    }
+    let raw: Buffer;
+    try {
+      raw = await readBody(req, route.maxBody ?? DEFAULT_MAX_BODY);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      sendEarly(req, res, 413, fail('413', '请求内容过大'));
+      return;
+    }
+    record.body = raw.subarray(0, 64 * 1024).toString('utf8');
     const contentType = String(req.headers['content-type'] ?? '');
     let body: unknown = undefined;
     let form: ParsedForm | null = null;
-    if (raw.length > 0 && contentType.includes('json')) {
+    if (raw.length > 0 && isJsonType(contentType)) {
       try {
         body = JSON.parse(raw.toString('utf8'));
       } catch {
@@ -396,7 +480,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       fail,
       page,
       setCookie: (line) => cookies.push(line),
-      storeFile: (file) => storeFile(file, origin),
+      storeFile: (file, slot, o) =>
+        storeFile(file, slot, session?.doctor.userId ?? '', o?.private === true, origin),
+      fileUrl: (address) => {
+        const absolute = absoluteUrl(origin, address) ?? null;
+        const stored = address ? state.uploads.get(address.replace(/^.*\/files\//, '')) : undefined;
+        return stored?.private && session && absolute
+          ? `${absolute}?key=${fileKeyOf(session.token)}`
+          : absolute;
+      },
     };
     let reply: Envelope | RawResponse;
     try {
@@ -444,15 +536,31 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     }
   }
 
-  function serveFile(req: http.IncomingMessage, res: http.ServerResponse, name: string): void {
-    const uploaded = state.files.get(name);
-    const bytes = uploaded?.bytes ?? readSeedFile(dataDir, name);
-    if (!bytes) {
-      sendJson(res, 404, fail('404', '文件不存在'));
+  function serveFile(req: http.IncomingMessage, res: http.ServerResponse, url: URL, name: string): void {
+    const missing = () => sendJson(res, 404, fail('404', '文件不存在'));
+    const uploaded = state.uploads.get(name);
+    if (uploaded) {
+      // A private picture is not there for anyone else: the same answer as for no file at all.
+      if (uploaded.private && !ownerSessionSees(req, url, uploaded.owner)) return missing();
+      res.writeHead(200, {
+        ...FILE_HEADERS,
+        'content-type': uploaded.type,
+        'content-length': uploaded.size,
+        'cache-control': uploaded.private ? 'private, no-store' : 'no-cache',
+      });
+      if (req.method === 'HEAD') res.end();
+      else
+        fs.createReadStream(state.uploads.pathOf(uploaded))
+          .on('error', () => res.destroy())
+          .pipe(res);
       return;
     }
+    const bytes = readSeedFile(dataDir, name);
+    if (!bytes) return missing();
     res.writeHead(200, {
-      'content-type': uploaded?.type ?? contentTypeOf(name),
+      ...FILE_HEADERS,
+      // Seeded files too are typed by their bytes, whatever their names say.
+      'content-type': sniff(bytes)?.type ?? 'application/octet-stream',
       'content-length': bytes.length,
       'cache-control': 'no-cache',
     });
@@ -544,7 +652,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       return;
     }
     if (pathname.startsWith('/files/')) {
-      serveFile(req, res, pathname.slice('/files/'.length));
+      serveFile(req, res, url, pathname.slice('/files/'.length));
       return;
     }
     if ((method === 'GET' || method === 'HEAD') && serveH5(req, res, pathname)) return;
@@ -619,6 +727,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       wss.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
+      state.uploads.clear();
     },
     setFault(fault) {
       if (!testMode) throw new Error('faults need testMode');
@@ -633,7 +742,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       state.sessions.clear();
       state.smsCodes.clear();
       state.faults.length = 0;
-      state.files.clear();
+      state.uploads.clear();
+      adoptSeededDocuments();
+      state.attempts.clear();
       state.requests.length = 0;
       for (const s of state.sockets) s.ws.terminate();
     },

@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
+import type { Attempts } from './limits';
+import type { StoreResult, UploadSlot, UploadStore } from './uploads';
 
 /** The two base paths of the REST service: "/api/doctor/" and "/api/consult/". */
 /** "test" routes are test switches: only in test mode, under "/__test__/", and open without a session. */
@@ -97,8 +99,17 @@ export interface RouteContext {
   page<T>(rows: T[], pageNum?: unknown, pageSize?: unknown): Paged<T>;
   /** Adds a Set-Cookie line to the reply. */
   setCookie(line: string): void;
-  /** Keeps an uploaded file and returns the address it is served at ("/files/<id>-<name>"). */
-  storeFile(file: UploadedFile): string;
+  /**
+   * Keeps an uploaded file for the signed-in doctor when its bytes are of a kind the slot takes, and gives
+   * the address it is served at ("<origin>/files/u-<random>.<ext>"); `private` files (identity and
+   * certificate pictures) are served only to their owner's session.
+   */
+  storeFile(file: UploadedFile, slot: UploadSlot, opts?: { private?: boolean }): StoreResult;
+  /**
+   * The absolute address of a stored or seeded file; a private one's carries this session's key, since
+   * pictures are loaded without cookies.
+   */
+  fileUrl(address: string | null | undefined): string | null;
 }
 
 export interface Route {
@@ -108,6 +119,8 @@ export interface Route {
   path: string;
   /** Whether a valid session is required (default true); without one the reply is "302". */
   auth?: boolean;
+  /** The largest body the route reads, in bytes (uploads declare theirs; see app.ts for the default). */
+  maxBody?: number;
   handler(ctx: RouteContext): Envelope | RawResponse | Promise<Envelope | RawResponse>;
 }
 
@@ -155,7 +168,10 @@ export interface ServerState {
   /** Last SMS code per "<tel>:<kind>". */
   smsCodes: Map<string, string>;
   faults: Fault[];
-  files: Map<string, UploadedFile>;
+  /** Uploaded files, on disk under the data folder. */
+  uploads: UploadStore;
+  /** Attempt counters of the rate limits (server/limits.ts). */
+  attempts: Map<string, Attempts>;
   /** Open chat sockets. */
   sockets: Set<SocketContext>;
   /** Makes, keeps and "delivers" a new SMS code for a number and kind; returns it. */

@@ -147,7 +147,8 @@ describe('files, pages and the socket', () => {
     const cookie = (await signIn()).split(';')[0];
     const form = new FormData();
     form.append('kind', 'avatar');
-    form.append('file', new Blob([Buffer.from('PNGDATA')], { type: 'image/png' }), '../a b.png');
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), '../a b.png');
     const r = await fetch(`${t.origin}/api/doctor/file/upload`, {
       method: 'POST',
       body: form,
@@ -155,12 +156,12 @@ describe('files, pages and the socket', () => {
     });
     const env = await r.json();
     expect(env).toMatchObject({ code: '200', obj: { fields: { kind: 'avatar' } } });
-    expect(env.obj.url).toMatch(new RegExp(`^${t.origin}/files/u1-[\\w.-]+$`));
+    expect(env.obj.url).toMatch(new RegExp(`^${t.origin}/files/u-[0-9a-f]{32}\\.png$`));
     const pic = await fetch(env.obj.url);
-    expect([pic.status, pic.headers.get('content-type'), await pic.text()]).toEqual([
+    expect([pic.status, pic.headers.get('content-type'), Buffer.from(await pic.arrayBuffer())]).toEqual([
       200,
       'image/png',
-      'PNGDATA',
+      png,
     ]);
     expect((await fetch(`${t.origin}/files/doctor-1001.png`)).status).toBe(200);
     expect((await fetch(`${t.origin}/files/..%2Fuser.json`)).status).toBe(404);

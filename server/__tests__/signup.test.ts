@@ -77,7 +77,9 @@ describe('registration and profile completion', () => {
 
 describe('forgotten password', () => {
   it('sets a new password with the reset code, after checking the rule', async () => {
-    expect((await sendCode(NEW_TEL, 'UPDATE_LONGIN_PWD_SMS_CODE')).body.msg).toBe('该手机号未注册');
+    // A number without an account is answered as any other, and gets no code.
+    expect((await sendCode(NEW_TEL, 'UPDATE_LONGIN_PWD_SMS_CODE')).body.msg).toBe('验证码已发送');
+    expect(t.lastSmsCode(NEW_TEL, 'UPDATE_LONGIN_PWD_SMS_CODE')).toBeUndefined();
     await sendCode('13800138000', 'UPDATE_LONGIN_PWD_SMS_CODE');
     const code = t.lastSmsCode('13800138000', 'UPDATE_LONGIN_PWD_SMS_CODE');
     const weak = await call('POST', 'user/forget-check-code', { tel: '13800138000', code, pwd: '12345678' });

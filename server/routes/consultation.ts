@@ -2,6 +2,7 @@
 // can be invited, and the group chat each consultation meets in.
 import type { DoctorAccount, Route, RouteContext } from '../types';
 import { certifiedOnly } from './gate';
+import { consultationOf, ownPatient, type OwnedPatient } from './owner';
 import {
   bodyOf,
   genderAge,
@@ -73,18 +74,19 @@ interface Colleague {
 const consultations = (ctx: RouteContext): Consultation[] => ctx.db.consultation.consultations;
 const notices = (ctx: RouteContext): Notice[] => ctx.db.consultation.notices;
 const colleagues = (ctx: RouteContext): Colleague[] => ctx.db.contacts.doctors;
-/** Whether the signed-in doctor takes part in the consultation: its initiator or one of the invited. */
-const takesPart = (ctx: RouteContext, c: Consultation) =>
-  c.initiatorId === userIdOf(ctx) || c.invitedDoctorIds.includes(userIdOf(ctx));
-/** Only the doctors of a consultation reach it; to anyone else it does not exist. */
-const byId = (ctx: RouteContext, id: unknown) =>
-  consultations(ctx).find((c) => c.id === id && takesPart(ctx, c));
+/** Only the doctors of a consultation (its initiator and the invited) reach it; to anyone else it does not exist. */
+const byId = (ctx: RouteContext, id: unknown) => consultationOf<Consultation>(ctx, id);
 /** The consultation named by the query's or the body's `id`. */
 const inQuery = (ctx: RouteContext) => byId(ctx, ctx.query.id);
 const inBody = (ctx: RouteContext) => byId(ctx, bodyOf(ctx).id);
-/** The invitations the signed-in doctor sent or received. */
+/**
+ * The invitations in the signed-in doctor's list: the "已发送" copy of each one the doctor sent, and the
+ * copy each invited doctor answers.
+ */
 const myNotices = (ctx: RouteContext): Notice[] =>
-  notices(ctx).filter((n) => n.fromId === userIdOf(ctx) || n.toIds.includes(userIdOf(ctx)));
+  notices(ctx).filter((n) =>
+    n.status === 'SENT' ? n.fromId === userIdOf(ctx) : n.toIds.includes(userIdOf(ctx)),
+  );
 const noticeOf = (ctx: RouteContext, id: unknown) => myNotices(ctx).find((x) => x.id === id);
 
 const STATUS_CN: Record<string, string> = {
@@ -156,8 +158,16 @@ function minuteOf(at: string): string | null {
   return m ? m[1] : null;
 }
 
+/** The physicians a form invites, each one the doctor may invite ("consultation/doctor"); else what is wrong. */
+function physiciansOf(ctx: RouteContext, ids: unknown): Colleague[] | string {
+  if (!isTextList(ids) || ids.length === 0) return '请选择会诊医师';
+  const found = ids.map((id) => colleagues(ctx).find((c) => c.doctorId === id));
+  return found.every((c): c is Colleague => c !== undefined) ? found : '会诊医师不存在';
+}
+
+/** One of the doctor's own patients, by the consultation. */
 function patientOf(ctx: RouteContext, consultId: string) {
-  return (ctx.db.patient.patients as Record<string, unknown>[]).find((p) => p.consultId === consultId) as
+  return ownPatient<OwnedPatient & Record<string, unknown>>(ctx, (p) => p.consultId === consultId) as
     | {
         consultId: string;
         patientId: string;
@@ -208,6 +218,60 @@ const STEPS = [
   },
 ];
 
+/**
+ * The invitations of a new consultation: the initiator's "已发送" copy and an unread one for each invited
+ * doctor. Invitations keep the two texts in the keys the detail screens read: the description under
+ * `text` and the aim under `purpose` (the consultation keeps them as the form sent them).
+ */
+function invitationsOf(ctx: RouteContext, c: Consultation, n: number): Notice[] {
+  const base = {
+    consultationId: c.id,
+    fromId: c.initiatorId,
+    doctor: c.doctor,
+    invitedDoctor: invitedNames(ctx, c),
+    at: c.at,
+    createAt: c.createAt,
+    purpose: c.text,
+    text: c.purpose,
+    patientsInfo: c.patientsInfo,
+    remarks: null,
+  };
+  return [
+    {
+      ...base,
+      id: `n-${n}-${c.initiatorId}`,
+      toIds: [...c.invitedDoctorIds],
+      status: 'SENT',
+      statusCn: '已发送',
+    },
+    ...c.invitedDoctorIds.map((id) => ({
+      ...base,
+      id: `n-${n}-${id}`,
+      toIds: [id],
+      status: 'UNREAD',
+      statusCn: '未读',
+    })),
+  ];
+}
+
+/** The group chat's first message, which opens the new consultation's conversation. */
+function openingMessage(ctx: RouteContext, c: Consultation) {
+  const m = {
+    toId: c.groupId,
+    extra: null,
+    msg: `${c.doctor}发起了多学科会诊`,
+    msgType: 'SYSTEM',
+    isRead: 1,
+    fromId: 'SYSTEM',
+    id: `m-${ctx.db.message.nextMessageId++}`,
+    time: c.createAt,
+    fromAvatar: null,
+    todoId: c.id,
+  };
+  ctx.db.message.messages.push(m);
+  return m;
+}
+
 function mayInitiate(d: DoctorAccount, ctx: RouteContext): boolean {
   return d.authStatus === 'AUTH_SUCCESS' && ctx.db.consultation.canInitiate === true;
 }
@@ -215,7 +279,7 @@ function mayInitiate(d: DoctorAccount, ctx: RouteContext): boolean {
 const areaRoutes: Route[] = [
   pagedRoute('consultation/consultation', (ctx) =>
     whereIs(
-      consultations(ctx).filter((c) => takesPart(ctx, c)),
+      consultations(ctx).filter((c) => byId(ctx, c.id)),
       'status',
       ctx.query.status ?? '',
       { all: '' },
@@ -231,9 +295,8 @@ const areaRoutes: Route[] = [
       const b = bodyOf(ctx);
       const p = chosenPatient(ctx, b);
       if (!p) return ctx.fail('500', '请选择患者');
-      if (!isTextList(b.doctorIds) || b.doctorIds.length === 0) return ctx.fail('500', '请选择会诊医师');
-      const invited = b.doctorIds.map((id) => colleagues(ctx).find((c) => c.doctorId === id));
-      if (invited.some((c) => !c)) return ctx.fail('500', '会诊医师不存在');
+      const invited = physiciansOf(ctx, b.doctorIds);
+      if (typeof invited === 'string') return ctx.fail('500', invited);
       const at = minuteOf(str(b.at));
       if (!at) return ctx.fail('500', '请选择会诊时间');
       if (!text(ctx, 'purpose') || !text(ctx, 'text')) return ctx.fail('500', '请填写病情描述和会诊目的');
@@ -249,8 +312,8 @@ const areaRoutes: Route[] = [
         statusCn: STATUS_CN.PENDING_CONFIRM,
         purpose: str(b.purpose),
         text: str(b.text),
-        totalPrice: invited.reduce((s, x) => s + x!.consultationCost, 0).toFixed(2),
-        invitedDoctorIds: b.doctorIds,
+        totalPrice: invited.reduce((s, x) => s + x.consultationCost, 0).toFixed(2),
+        invitedDoctorIds: invited.map((x) => x.doctorId),
         groupId: `g-${n}`,
         groupName: `${p.username}的会诊群`,
         surplusConsultMinutes: 60,
@@ -258,12 +321,14 @@ const areaRoutes: Route[] = [
         invitedDiagnosis: '',
       };
       consultations(ctx).unshift(c);
+      notices(ctx).unshift(...invitationsOf(ctx, c, n));
+      const opening = openingMessage(ctx, c);
       ctx.db.message.conversations.push({
         fromId: d.userId,
         toId: c.groupId,
         todoId: c.id,
-        lastMsg: '会诊已发起',
-        lastMsgAt: c.createAt,
+        lastMsg: opening.msg,
+        lastMsgAt: opening.time,
         isConsult: true,
         fromAvatar: '/files/group.png',
         fromName: c.groupName,
@@ -338,15 +403,17 @@ const areaRoutes: Route[] = [
     missing: '会诊不存在',
     handler(ctx, c) {
       const { toId, todoId, fromId, surplusConsultMinutes, groupName } = chatExtra(c);
+      // The detail reads the description under `text` and the aim under `purpose`: the other way
+      // round from the forms, whose keys the consultation keeps.
       return ctx.ok({
         at: c.at,
         statusCn: c.statusCn,
-        purpose: c.purpose,
+        purpose: c.text,
         totalPrice: c.totalPrice,
         doctors: allNames(ctx, c),
         extra: { toId, todoId, fromId, surplusConsultMinutes, groupName },
         patientsInfo: c.patientsInfo,
-        text: c.text,
+        text: c.purpose,
         status: c.status,
         id: c.id,
       });
@@ -428,13 +495,15 @@ const areaRoutes: Route[] = [
       if (!at) return ctx.fail('500', '请选择会诊时间');
       const p = chosenPatient(ctx, b);
       if (!p) return ctx.fail('500', '请选择患者');
-      if (!isTextList(b.doctorIds) || b.doctorIds.length === 0) return ctx.fail('500', '请选择会诊医师');
+      // The invited take part in the consultation and see its patient: only physicians one may invite.
+      const invited = physiciansOf(ctx, b.doctorIds);
+      if (typeof invited === 'string') return ctx.fail('500', invited);
       Object.assign(c, {
         at,
         purpose: str(b.purpose),
         text: str(b.text),
         ...patientFields(p),
-        invitedDoctorIds: b.doctorIds,
+        invitedDoctorIds: invited.map((x) => x.doctorId),
       });
       return ctx.ok(null, '保存成功');
     },

@@ -1,9 +1,11 @@
 // The drug catalogue (categories, lists, details, the doctor's commonly used medicine) and the
 // doctors' electronic prescriptions (drafts, saving, signed submission, the list by status).
 import { absoluteUrl } from '../envelope';
+import { clearAttempts, countAttempt, isBlocked, LIMITS, PIN_LOCKED_MSG } from '../limits';
 import { certifiedOnly } from './gate';
 import type { Route, RouteContext } from '../types';
 import { bodyOf, nowMinute, pagedRoute, pick, rowRoute, str, userIdOf, whereIs } from './area_util';
+import { ownPatient, type OwnedPatient } from './owner';
 
 interface Drug {
   id: number;
@@ -310,9 +312,7 @@ const prescriptionRoutes: Route[] = [
       if (!setting.prescriptionPwd) return ctx.fail('1002', '请设置处方密码');
       const draft = myPrescriptions(ctx).find((x) => x.consultId === todoId && x.statusCn === DRAFT);
       if (draft) return ctx.ok(sheet(ctx, draft));
-      const patient = (ctx.db.patient.patients as Record<string, unknown>[]).find(
-        (x) => x.consultId === todoId,
-      );
+      const patient = ownPatient<OwnedPatient & Record<string, unknown>>(ctx, (x) => x.consultId === todoId);
       if (!patient) return ctx.fail('500', '咨询不存在');
       return ctx.ok(sheet(ctx, newDraft(ctx, patient, todoId)));
     },
@@ -339,7 +339,14 @@ const prescriptionRoutes: Route[] = [
     handler(ctx) {
       const form = formOf(ctx, true);
       if ('error' in form) return ctx.fail('500', form.error);
-      if (!pinMatches(ctx, bodyOf(ctx).prescriptionPwd)) return ctx.fail('500', '处方密码错误');
+      // Wrong PINs lock the doctor's signing for a while.
+      const me = userIdOf(ctx);
+      if (isBlocked(ctx.state, LIMITS.prescriptionPins, me)) return ctx.fail('500', PIN_LOCKED_MSG);
+      if (!pinMatches(ctx, bodyOf(ctx).prescriptionPwd)) {
+        countAttempt(ctx.state, LIMITS.prescriptionPins, me);
+        return ctx.fail('500', '处方密码错误');
+      }
+      clearAttempts(ctx.state, LIMITS.prescriptionPins, me);
       apply(form.p, form.change);
       form.p.status = 'PENDING_AUTH';
       form.p.statusCn = '待审核';

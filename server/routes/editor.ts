@@ -1,10 +1,13 @@
 // The saves of the shared text editor that no other area answers: changing and deleting a common phrase.
-// The phrases are the message area's list (`db.message.phrases`, which "phrase/phrase" lists and adds to).
+// The phrases are the message area's list (`db.message.phrases`, which "phrase/phrase" lists and adds to);
+// each belongs to one doctor, and another doctor's is answered as an unknown one.
 import type { Route, RouteContext } from '../types';
 import { bodyOf, rowRoute, text } from './area_util';
+import { ownPhrase } from './owner';
 
-interface Phrase {
+export interface Phrase {
   id: string;
+  doctorId: string;
   phrase: string;
 }
 
@@ -12,8 +15,7 @@ interface Phrase {
 export const PHRASE_LIMIT = 50;
 
 const phrases = (ctx: RouteContext): Phrase[] => ctx.db.message.phrases as Phrase[];
-const phraseById = (ctx: RouteContext, id: unknown): Phrase | undefined =>
-  typeof id === 'string' ? phrases(ctx).find((p) => p.id === id) : undefined;
+const phraseById = (ctx: RouteContext, id: unknown): Phrase | undefined => ownPhrase<Phrase>(ctx, id);
 
 export const routes: Route[] = [
   rowRoute({

@@ -1,10 +1,13 @@
 // Home tab data: invited patients, banners, appointments and the service notifications.
 import { certifiedOnly } from './gate';
 import type { Route, RouteContext } from '../types';
-import { bodyOf, pagedRoute, rowRoute, whereIs } from './area_util';
+import { bodyOf, pagedRoute, rowRoute, userIdOf, whereIs } from './area_util';
+import { takesPartIn } from './owner';
 
 interface Notification {
   id: string;
+  /** The doctor the notification is for; announcements, without one, are for everyone. */
+  doctorId?: string;
   type: string;
   selectValue: unknown;
   isSelect: boolean;
@@ -15,10 +18,16 @@ interface Notification {
 
 const APPLY = 'CONSULT_APPLY_FREE_DOCTOR_AUTH';
 
-const notifications = (ctx: RouteContext): Notification[] => ctx.db.home.notifications;
+const notifications = (ctx: RouteContext): Notification[] =>
+  (ctx.db.home.notifications as Notification[]).filter((n) => !n.doctorId || n.doctorId === userIdOf(ctx));
 
 const areaRoutes: Route[] = [
-  pagedRoute('invited/invited', (ctx) => ctx.db.home.invites),
+  // The patients the doctor invited (`doctorId`), without the owner's id.
+  pagedRoute('invited/invited', (ctx) =>
+    (ctx.db.home.invites as { doctorId: string }[])
+      .filter((i) => i.doctorId === userIdOf(ctx))
+      .map(({ doctorId: _doctorId, ...i }) => i),
+  ),
   {
     method: 'GET',
     base: 'doctor',
@@ -33,10 +42,13 @@ const areaRoutes: Route[] = [
   // type 0: video consultations; type 1: remote consultations (with the group chat's ids).
   pagedRoute('reservation/reservation', (ctx) =>
     whereIs(
-      ctx.db.home.appointments as { type: number; extra: unknown }[],
+      ctx.db.home.appointments as { type: number; id: string; extra: { todoId?: string } | null }[],
       'type',
       Number(ctx.query.type ?? '0'),
-    ).map(({ type: _type, extra, ...a }) => (extra ? { ...a, extra } : a)),
+    )
+      // Only the consultations the doctor takes part in; a video appointment's id is its consultation's.
+      .filter((a) => takesPartIn(ctx, a.extra?.todoId ?? a.id))
+      .map(({ type: _type, extra, ...a }) => (extra ? { ...a, extra } : a)),
   ),
   pagedRoute('notification/notification', (ctx) =>
     notifications(ctx).map(({ extra, ...n }) => (extra ? { ...n, extra } : n)),

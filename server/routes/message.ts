@@ -1,16 +1,11 @@
 // Conversations, the chat header cards, video rooms, chat files, common phrases and consultation results.
 import crypto from 'node:crypto';
 import { absoluteUrl } from '../envelope';
-import type {
-  Db,
-  Route,
-  RouteContext,
-  ServerState,
-  SocketContext,
-  SocketHandler,
-  UploadedFile,
-} from '../types';
+import type { Db, Route, RouteContext, ServerState, SocketContext, SocketHandler } from '../types';
+import { UPLOAD_BODY_LIMIT, UPLOAD_QUOTA_MSG } from '../uploads';
 import { bodyOf, genderAge, nowMinute, str } from './area_util';
+import type { Phrase } from './editor';
+import { myPhrases, readablePatient, takesPartIn } from './owner';
 
 interface Patient {
   patientId: string;
@@ -36,9 +31,21 @@ interface Colleague {
   experience: string;
 }
 
-/** A room of the video service; the signature is a stand-in value that admits nobody anywhere real. */
-function room(ctx: RouteContext) {
-  const roomId: number = ctx.db.message.nextRoomId++;
+/** The doctors each video room was handed to (by room id): only they may end or decline its call. */
+const roomsOf = (db: Db): Record<string, string[]> => (db.message.rooms ??= {});
+
+function newRoomId(db: Db, doctors: string[]): number {
+  const roomId: number = db.message.nextRoomId++;
+  roomsOf(db)[roomId] = [...new Set(doctors)];
+  return roomId;
+}
+
+/**
+ * A room of the video service for the signed-in doctor (and the other doctors of the conversation it is
+ * for); the signature is a stand-in value that admits nobody anywhere real.
+ */
+function room(ctx: RouteContext, doctors: string[] = []) {
+  const roomId = newRoomId(ctx.db, [ctx.doctor!.userId, ...doctors]);
   return {
     sdkAppId: ctx.db.message.sdkAppId as number,
     userId: ctx.doctor!.userId,
@@ -305,52 +312,6 @@ export const socketHandlers: SocketHandler[] = [
   },
 ];
 
-/** What an uploaded chat file may be, by its declared type or, without one, by its name. */
-const FILE_KINDS: Record<'IMAGE' | 'VOICE', { types: RegExp; byExt: Record<string, string> }> = {
-  IMAGE: {
-    types: /^image\/(png|jpeg|gif|webp|heic|heif|bmp)$/,
-    byExt: {
-      png: 'image/png',
-      jpg: 'image/jpeg',
-      jpeg: 'image/jpeg',
-      gif: 'image/gif',
-      webp: 'image/webp',
-      heic: 'image/heic',
-      heif: 'image/heif',
-      bmp: 'image/bmp',
-    },
-  },
-  VOICE: {
-    // Phones record AAC (m4a), browsers webm or ogg; some recorders label audio-only webm/mp4 as video.
-    types: /^(audio\/[\w.+-]+|video\/(webm|mp4))$/,
-    byExt: {
-      m4a: 'audio/mp4',
-      mp4: 'audio/mp4',
-      aac: 'audio/aac',
-      webm: 'audio/webm',
-      ogg: 'audio/ogg',
-      oga: 'audio/ogg',
-      opus: 'audio/ogg',
-      mp3: 'audio/mpeg',
-      wav: 'audio/wav',
-      amr: 'audio/amr',
-      '3gp': 'audio/3gpp',
-      caf: 'audio/x-caf',
-    },
-  },
-};
-
-/** The file with the type it is served with, or null when it is not of the kind. */
-function fileOfKind(kind: 'IMAGE' | 'VOICE', file: UploadedFile): UploadedFile | null {
-  const { types, byExt } = FILE_KINDS[kind];
-  const declared = file.type.split(';')[0].trim().toLowerCase();
-  if (types.test(declared)) return file;
-  const ext = /\.([\w]+)$/.exec(file.name)?.[1]?.toLowerCase() ?? '';
-  if ((declared === '' || declared === 'application/octet-stream') && byExt[ext])
-    return { ...file, type: byExt[ext] };
-  return null;
-}
-
 const chatRoutes: Route[] = [
   {
     method: 'GET',
@@ -400,6 +361,7 @@ const chatRoutes: Route[] = [
     method: 'POST',
     base: 'consult',
     path: 'chat/chat-file-msg',
+    maxBody: UPLOAD_BODY_LIMIT,
     handler(ctx) {
       const part = ctx.form?.files.find((f) => f.key === 'msg') ?? ctx.form?.files[0];
       if (!part) return ctx.fail('500', '请上传文件');
@@ -410,13 +372,17 @@ const chatRoutes: Route[] = [
       const declared = fields.msgType;
       const msgType = declared || (part.file.type.startsWith('audio/') ? 'VOICE' : 'IMAGE');
       if (msgType !== 'IMAGE' && msgType !== 'VOICE') return ctx.fail('500', '不支持的消息类型');
-      const file = fileOfKind(msgType, part.file);
-      if (!file) return ctx.fail('500', msgType === 'IMAGE' ? '请上传图片文件' : '请上传音频文件');
-      const url = ctx.storeFile(file);
+      // What the file is comes from its bytes: pictures, or the clips phones (m4a/AAC) and browsers
+      // (webm, ogg) record.
+      const kept = ctx.storeFile(part.file, msgType === 'IMAGE' ? 'picture' : 'voice');
+      if ('error' in kept) {
+        if (kept.error === 'quota') return ctx.fail('500', UPLOAD_QUOTA_MSG);
+        return ctx.fail('500', msgType === 'IMAGE' ? '请上传图片文件' : '请上传音频文件');
+      }
       const m = store(ctx.state, t, {
         toId: t.partyId,
         extra: null,
-        msg: url.startsWith(ctx.origin) ? url.slice(ctx.origin.length) : url,
+        msg: `/files/${kept.file.name}`,
         msgType,
         fromId: me.userId,
         fromAvatar: me.avatar || null,
@@ -488,7 +454,7 @@ const chatSwitches: Route[] = [
       const sender = senderOf(ctx.db, fromId);
       const invitation: ChatMessage = {
         toId: to[0] ?? '',
-        extra: { fromName: str(b.fromName) || sender.name, roomId: ctx.db.message.nextRoomId++ },
+        extra: { fromName: str(b.fromName) || sender.name, roomId: newRoomId(ctx.db, to) },
         msg: '邀请您进行视频通话',
         msgType: 'VIDEO',
         isRead: 0,
@@ -553,7 +519,10 @@ export const routes: Route[] = [
     path: 'doctor/info',
     handler(ctx) {
       const id = ctx.query.id ?? '';
-      const p = (ctx.db.patient.patients as Patient[]).find((x) => x.patientId === id);
+      const p = readablePatient<Patient & { doctorId: string; patientsId: string; consultId: string }>(
+        ctx,
+        (x) => x.patientId === id,
+      );
       if (p) {
         return ctx.ok({
           type: 'PATIENT',
@@ -574,26 +543,40 @@ export const routes: Route[] = [
       return card ? ctx.ok({ type: 'DOCTOR', data: card }) : ctx.fail('500', '用户不存在');
     },
   },
-  { method: 'POST', base: 'consult', path: 'video/create', handler: (ctx) => ctx.ok(room(ctx)) },
+  {
+    // A call from a conversation the doctor takes part in.
+    method: 'POST',
+    base: 'consult',
+    path: 'video/create',
+    handler(ctx) {
+      const b = bodyOf(ctx);
+      const t = threadFor(ctx.db, ctx.doctor!.userId, b.toId, b.todoId);
+      return t ? ctx.ok(room(ctx, t.doctors)) : ctx.fail('500', '会话不存在');
+    },
+  },
   { method: 'POST', base: 'consult', path: 'video/receive', handler: (ctx) => ctx.ok(room(ctx)) },
   {
+    // Ends (or declines) the call of a room handed to the doctor; any other room is unknown.
     method: 'POST',
     base: 'consult',
     path: 'video/consult-over/:roomId',
-    handler: (ctx) => (/^\d+$/.test(ctx.params.roomId) ? ctx.ok(null) : ctx.fail('500', '房间不存在')),
+    handler: (ctx) =>
+      /^\d+$/.test(ctx.params.roomId) && roomsOf(ctx.db)[ctx.params.roomId]?.includes(ctx.doctor!.userId)
+        ? ctx.ok(null)
+        : ctx.fail('500', '房间不存在'),
   },
   {
     method: 'GET',
     base: 'doctor',
     path: 'phrase/phrase',
-    handler: (ctx) => ctx.ok(ctx.db.message.phrases),
+    handler: (ctx) => ctx.ok(myPhrases<Phrase>(ctx).map(({ id, phrase }) => ({ id, phrase }))),
   },
   {
     method: 'GET',
     base: 'doctor',
     path: 'consult/diagnostic-result/:consultId',
     handler(ctx) {
-      const r = ctx.db.message.results[ctx.params.consultId];
+      const r = takesPartIn(ctx, ctx.params.consultId) && ctx.db.message.results[ctx.params.consultId];
       return r ? ctx.ok(r) : ctx.fail('500', '诊断结果不存在');
     },
   },

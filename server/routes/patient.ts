@@ -3,8 +3,11 @@
 import { certifiedOnly } from './gate';
 import type { Route, RouteContext } from '../types';
 import { bodyOf, genderAge, pagedRoute, personInfo, rowRoute, str, text, whereIs } from './area_util';
+import { myPatients, myTags, ownPatient, ownTag, readablePatient } from './owner';
 
+// Patients and tags belong to one doctor (`doctorId`); another doctor's are answered as unknown ones.
 interface Patient {
+  doctorId: string;
   patientId: string;
   patientsId: string;
   consultId: string;
@@ -36,16 +39,16 @@ interface Patient {
 
 interface Tag {
   id: string;
+  doctorId: string;
   tagName: string;
 }
 
-const tags = (ctx: RouteContext): Tag[] => ctx.db.patient.tags;
-const patients = (ctx: RouteContext): Patient[] =>
-  (ctx.db.patient.patients as Patient[]).filter((p) => !p.deleted);
+const tags = (ctx: RouteContext): Tag[] => myTags<Tag>(ctx);
+const patients = (ctx: RouteContext): Patient[] => myPatients<Patient>(ctx);
 const byConsult = (ctx: RouteContext, consultId: unknown) =>
-  patients(ctx).find((p) => p.consultId === consultId);
+  ownPatient<Patient>(ctx, (p) => p.consultId === consultId);
 
-const tagInBody = (ctx: RouteContext) => tags(ctx).find((t) => t.id === bodyOf(ctx).id);
+const tagInBody = (ctx: RouteContext) => ownTag<Tag>(ctx, bodyOf(ctx).id);
 const patientInBody = (ctx: RouteContext) => byConsult(ctx, bodyOf(ctx).consultId);
 
 const listed = (p: Patient) => ({
@@ -102,7 +105,7 @@ const areaRoutes: Route[] = [
     method: 'GET',
     base: 'doctor',
     path: 'patient/details',
-    find: (ctx) => byConsult(ctx, ctx.query.consultId),
+    find: (ctx) => readablePatient<Patient>(ctx, (p) => p.consultId === ctx.query.consultId),
     missing: '患者不存在',
     handler(ctx, p) {
       const tag = tags(ctx).find((t) => t.id === p.tagId);
@@ -136,13 +139,15 @@ const areaRoutes: Route[] = [
     method: 'GET',
     base: 'doctor',
     path: 'patient/medical-record/:id',
-    find: (ctx) =>
-      (ctx.db.patient.healthRecords as Record<string, unknown>[]).find((x) => x.id === ctx.params.id),
-    missing: '档案不存在',
-    handler(ctx, r) {
-      const p = (ctx.db.patient.patients as Patient[]).find((x) => x.patientsId === r.patientsId);
-      return ctx.ok({ ...r, patientsInfo: p ? personInfo(p) : '' });
+    find(ctx) {
+      const r = (ctx.db.patient.healthRecords as Record<string, unknown>[]).find(
+        (x) => x.id === ctx.params.id,
+      );
+      const p = r && readablePatient<Patient>(ctx, (x) => x.patientsId === r.patientsId);
+      return r && p ? { r, p } : undefined;
     },
+    missing: '档案不存在',
+    handler: (ctx, { r, p }) => ctx.ok({ ...r, patientsInfo: personInfo(p) }),
   }),
   {
     method: 'GET',
@@ -159,9 +164,10 @@ const areaRoutes: Route[] = [
       const name = text(ctx, 'tagName');
       if (!name) return ctx.fail('500', '请输入标签名称');
       if (tags(ctx).some((t) => t.tagName === name)) return ctx.fail('500', '标签已存在');
-      const n = ctx.db.patient.nextTagId ?? tags(ctx).length + 1;
+      const all = ctx.db.patient.tags as Tag[];
+      const n = ctx.db.patient.nextTagId ?? all.length + 1;
       ctx.db.patient.nextTagId = n + 1;
-      tags(ctx).push({ id: `tag-${n + 100}`, tagName: name });
+      all.push({ id: `tag-${n + 100}`, doctorId: ctx.doctor!.userId, tagName: name });
       return ctx.ok(null, '添加成功');
     },
   },
@@ -186,7 +192,8 @@ const areaRoutes: Route[] = [
     find: tagInBody,
     missing: '标签不存在',
     handler(ctx, removed) {
-      tags(ctx).splice(tags(ctx).indexOf(removed), 1);
+      const all = ctx.db.patient.tags as Tag[];
+      all.splice(all.indexOf(removed), 1);
       for (const p of ctx.db.patient.patients as Patient[]) if (p.tagId === removed.id) p.tagId = null;
       return ctx.ok(null, '删除成功');
     },
@@ -230,7 +237,9 @@ const areaRoutes: Route[] = [
         !ids.every((id) => list.some((t) => t.id === id))
       )
         return ctx.fail('500', '排序参数错误');
-      ctx.db.patient.tags = ids.map((id) => list.find((t) => t.id === id));
+      // The doctor's own tags in the new order; other doctors' stay as they are.
+      const others = (ctx.db.patient.tags as Tag[]).filter((t) => !list.includes(t));
+      ctx.db.patient.tags = [...others, ...ids.map((id) => list.find((t) => t.id === id))];
       return ctx.ok(null, '排序成功');
     },
   },

@@ -1,7 +1,8 @@
 // The signed-in doctor's profile, qualification authentication, documents, QR code, signature, security
 // flags and service settings.
 import { absoluteUrl } from '../envelope';
-import type { DoctorAccount, ParsedForm, Route, RouteContext, UploadedFile } from '../types';
+import type { Db, DoctorAccount, ParsedForm, Route, RouteContext } from '../types';
+import { UPLOAD_BODY_LIMIT, UPLOAD_QUOTA_MSG } from '../uploads';
 import { bodyOf, rowRoute, str, userIdOf } from './area_util';
 import { certified } from './gate';
 import { doctors, findByTel } from './user';
@@ -57,10 +58,33 @@ function setAuthStatus(d: DoctorAccount, status: string) {
   d.authStatusCn = AUTH_STATUS_CN[status];
 }
 
-// Addresses are kept relative, as seeded ("/files/x.png"), and handed out absolute.
-const relative = (address: string) => address.replace(/^https?:\/\/[^/]+/i, '');
+// Addresses are kept relative, as seeded ("/files/x.png"), and handed out absolute; a private picture's
+// address carries the key of the session it was handed to, which is not part of what is stored.
+const relative = (address: string) => address.replace(/^https?:\/\/[^/]+/i, '').replace(/\?.*$/, '');
 
-const isPicture = (f: UploadedFile) => f.bytes.length > 0 && (f.type === '' || f.type.startsWith('image/'));
+/** Identity and certificate pictures: only their owner's session may fetch them. */
+const PRIVATE_SLOTS = new Set(['idCard', 'workCard', 'ppcCard', 'ppcCardAdd']);
+
+/**
+ * The seeded identity and certificate pictures ("/files/<name>" in a doctor's detail), by name, with the
+ * doctor they belong to: the server serves them as it serves uploaded ones, to their owner only. One
+ * picture seeded as the document of two doctors is a mistake in the data and fails at start-up.
+ */
+export function seededDocuments(db: Db): Map<string, string> {
+  const owners = new Map<string, string>();
+  const doctors = (db.profile?.doctors ?? {}) as Record<string, { detail?: Record<string, unknown> }>;
+  for (const [owner, { detail }] of Object.entries(doctors)) {
+    for (const slot of PRIVATE_SLOTS) {
+      const m = /^\/files\/([^/?#]+)$/.exec(String(detail?.[`${slot}Url`] ?? ''));
+      if (!m) continue;
+      const other = owners.get(m[1]);
+      if (other && other !== owner)
+        throw new Error(`${m[1]} is seeded as a document of both ${other} and ${owner}`);
+      owners.set(m[1], owner);
+    }
+  }
+  return owners;
+}
 
 type Slot = { url: string | null } | { error: string };
 
@@ -78,8 +102,10 @@ function pictureSlot(
 ): Slot {
   const part = form.files.find((f) => f.key === fileKey);
   if (part && part.file.bytes.length > 0) {
-    if (!isPicture(part.file)) return { error: '请上传图片' };
-    return { url: relative(ctx.storeFile(part.file)) };
+    // A picture by its bytes; an SVG or a page is none, whatever it is called.
+    const kept = ctx.storeFile(part.file, 'picture', { private: PRIVATE_SLOTS.has(fileKey) });
+    if ('error' in kept) return { error: kept.error === 'quota' ? UPLOAD_QUOTA_MSG : '请上传图片' };
+    return { url: relative(kept.url) };
   }
   const sent = (form.fields[urlKey] ?? '').trim();
   if (!sent) return { url: null };
@@ -138,7 +164,7 @@ export const routes: Route[] = [
     handler(ctx) {
       const d = ctx.doctor!;
       const p = detailOf(ctx);
-      const url = (a: string | null) => absoluteUrl(ctx.origin, a) ?? null;
+      const url = (a: string | null) => ctx.fileUrl(a);
       return ctx.ok({
         idCardUrl: url(p.idCardUrl),
         userId: d.userId,
@@ -166,6 +192,7 @@ export const routes: Route[] = [
     method: 'POST',
     base: 'doctor',
     path: 'doctor/auth-avatar-id-card',
+    maxBody: UPLOAD_BODY_LIMIT,
     handler(ctx) {
       if (!ctx.form) return ctx.fail('500', '请上传认证资料');
       const detail = detailOf(ctx);
@@ -216,6 +243,7 @@ export const routes: Route[] = [
     method: 'POST',
     base: 'doctor',
     path: 'doctor/auth-qualification',
+    maxBody: UPLOAD_BODY_LIMIT,
     handler(ctx) {
       if (!ctx.form) return ctx.fail('500', '请上传认证资料');
       const detail = detailOf(ctx);
@@ -276,6 +304,7 @@ export const routes: Route[] = [
     method: 'POST',
     base: 'doctor',
     path: 'doctor/user-info',
+    maxBody: UPLOAD_BODY_LIMIT,
     handler(ctx) {
       if (!ctx.form) return ctx.fail('500', '请上传个人资料');
       const d = ctx.doctor!;

@@ -2,6 +2,7 @@
 // hours, the visibility on the home page and the drawn signature. The settings themselves are read
 // through "service-setting/service-setting" (profile area). Every change is reserved for a certified doctor.
 import type { Route, RouteContext } from '../types';
+import { UPLOAD_BODY_LIMIT, UPLOAD_QUOTA_MSG } from '../uploads';
 import { bodyOf, userIdOf } from './area_util';
 import { certified } from './gate';
 
@@ -90,16 +91,21 @@ export const routes: Route[] = [
     method: 'POST',
     base: 'doctor',
     path: 'service-setting/signature',
+    maxBody: UPLOAD_BODY_LIMIT,
     handler: (ctx) => {
       const s = settingOf(ctx);
       const profile = ctx.db.profile.doctors[userIdOf(ctx)];
       if (!s || !profile) return ctx.fail('500', '服务设置不存在');
       const file = ctx.form?.files.find((f) => f.key === 'signature')?.file;
       if (!file || file.bytes.length === 0) return ctx.fail('400', '请上传签名');
-      // Only pictures: the signature is shown on prescriptions.
-      if (!file.bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-        return ctx.fail('400', '签名格式错误');
-      const url = ctx.storeFile({ name: 'signature.png', type: 'image/png', bytes: file.bytes });
+      // Only PNG pictures: the signature is shown on prescriptions.
+      const kept = ctx.storeFile(file, 'signature');
+      if ('error' in kept)
+        return ctx.fail(
+          kept.error === 'quota' ? '500' : '400',
+          kept.error === 'quota' ? UPLOAD_QUOTA_MSG : '签名格式错误',
+        );
+      const url = kept.url;
       profile.signature = url;
       s.signature = true;
       return ctx.ok(url, '上传成功');

@@ -58,9 +58,9 @@ export const routes: Route[] = [
       const tel = str(b.tel).trim();
       const pwd = str(b.pwd).trim();
       const d = findByTel(ctx, tel);
-      if (!d) return ctx.fail('500', '该手机号未注册');
       if (!PASSWORD_RULE.test(pwd)) return ctx.fail('500', '密码须为8-32位数字、字母、符号的组合');
-      if (!takeSmsCode(ctx, tel, 'UPDATE_LONGIN_PWD_SMS_CODE', str(b.code).trim()))
+      // A number without an account never got a code: the same answer as a wrong one.
+      if (!d || !takeSmsCode(ctx, tel, 'UPDATE_LONGIN_PWD_SMS_CODE', str(b.code).trim()))
         return ctx.fail('500', '验证码错误');
       d.password = pwd;
       return ctx.ok(null, '密码已重置');

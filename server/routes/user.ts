@@ -1,8 +1,16 @@
 import crypto from 'node:crypto';
 import { absoluteUrl } from '../envelope';
 import { hostnameOf, SESSION_COOKIE, sessionCookie } from '../session';
+import {
+  clearAttempts,
+  countAttempt,
+  isBlocked,
+  LIMITS,
+  PASSWORD_LOCKED_MSG,
+  TOO_MANY_SENDS_MSG,
+} from '../limits';
 import { bodyOf, str } from './area_util';
-import type { DoctorAccount, Route, RouteContext } from '../types';
+import type { DoctorAccount, Envelope, Route, RouteContext } from '../types';
 
 const md5 = (text: string) => crypto.createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -30,13 +38,29 @@ export function userInfo(d: DoctorAccount, origin: string) {
   };
 }
 
-/** Checks and uses up the last SMS code sent to a number for a kind. */
+/** Checks and uses up the last SMS code sent to a number for a kind; a code dies after its last wrong try. */
 export function takeSmsCode(ctx: RouteContext, tel: string, kind: string, code: string): boolean {
   const key = `${tel}:${kind}`;
   const expected = ctx.state.smsCodes.get(key);
-  if (!expected || !code || expected !== code) return false;
+  if (!expected) return false;
+  if (!code || expected !== code) {
+    if (countAttempt(ctx.state, LIMITS.smsTries, key)) ctx.state.smsCodes.delete(key);
+    return false;
+  }
   ctx.state.smsCodes.delete(key);
+  clearAttempts(ctx.state, LIMITS.smsTries, key);
   return true;
+}
+
+/**
+ * A code request, counted against the number's sends per minute. `deliver` false answers the same
+ * without sending anything, so that the reply does not tell which numbers have an account.
+ */
+function sendCode(ctx: RouteContext, tel: string, kind: string, deliver = true): Envelope {
+  if (isBlocked(ctx.state, LIMITS.smsSends, tel)) return ctx.fail('500', TOO_MANY_SENDS_MSG);
+  countAttempt(ctx.state, LIMITS.smsSends, tel);
+  if (deliver) ctx.state.sendSms(tel, kind);
+  return ctx.ok(null, '验证码已发送');
 }
 
 /** Starts a session for the doctor and sets its cookie on the reply. */
@@ -98,10 +122,9 @@ export const routes: Route[] = [
       if (!TEL_RE.test(tel)) return ctx.fail('500', '手机号格式不正确');
       if (!SMS_KINDS.includes(kind)) return ctx.fail('500', '验证码类型不正确');
       const known = findByTel(ctx, tel) !== undefined;
+      // Registration has to say that the number is taken; sign-in and reset codes go only to accounts.
       if (kind === 'REG_SMS_CODE' && known) return ctx.fail('500', '该手机号已注册');
-      if (kind !== 'REG_SMS_CODE' && !known) return ctx.fail('500', '该手机号未注册');
-      ctx.state.sendSms(tel, kind);
-      return ctx.ok(null, '验证码已发送');
+      return sendCode(ctx, tel, kind, kind === 'REG_SMS_CODE' || known);
     },
   },
   {
@@ -114,9 +137,14 @@ export const routes: Route[] = [
       const tel = str(b.tel).trim();
       const d = findByTel(ctx, tel);
       if (b.type === 'PWD_LOGIN') {
+        // Wrong passwords lock the number for a while, whether it has an account or not.
+        if (isBlocked(ctx.state, LIMITS.passwords, tel)) return ctx.fail('500', PASSWORD_LOCKED_MSG);
         // An account made by registration has no password until one is set.
-        if (!d || !d.password || str(b.password).toLowerCase() !== md5(d.password))
+        if (!d || !d.password || str(b.password).toLowerCase() !== md5(d.password)) {
+          countAttempt(ctx.state, LIMITS.passwords, tel);
           return ctx.fail('500', '账号或密码错误');
+        }
+        clearAttempts(ctx.state, LIMITS.passwords, tel);
       } else if (b.type === 'VERIFY_CODE_LOGIN') {
         if (!d || !takeSmsCode(ctx, tel, 'LOGIN_SMS_CODE', str(b.code).trim()))
           return ctx.fail('500', '验证码错误');
@@ -163,8 +191,7 @@ export const routes: Route[] = [
       const tel = str(b.tel).trim();
       if (!(str(b.smsEnum) in PASSWORD_SMS_KINDS)) return ctx.fail('500', '验证码类型不正确');
       if (tel !== ctx.doctor!.tel) return ctx.fail('500', '手机号与当前账号不符');
-      ctx.state.sendSms(tel, str(b.smsEnum));
-      return ctx.ok(null, '验证码已发送');
+      return sendCode(ctx, tel, str(b.smsEnum));
     },
   },
   {

@@ -7,11 +7,12 @@ import { isSuccess } from './reply';
 export class HomePageDao {
   private constructor() {}
 
-  /** The invited patients of one page (10 a page); null on failure or when the page has no rows. */
+  /** The invited patients of one page (10 a page); null on failure, no rows when a "200" has none. */
   static async getHomeInvitePeople(pageNum: number): Promise<(HomeInviteRecord | null)[] | null> {
     const reply = await HttpService.request(withQuery('invited/invited', { pageNum, pageSize: 10 }));
     if (!isSuccess(reply)) return null;
-    return HomeInvite.fromJson(reply).obj?.records ?? null;
+    // A "200" without rows is a page with none (no data), not a failure.
+    return HomeInvite.fromJson(reply).obj?.records ?? [];
   }
 
   /** The banners at the bottom of the home tab; null unless the reply is "200" with a list. */

@@ -6,6 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider, useSelector } from '../store/react';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Config } from '../settings/config';
@@ -136,7 +137,8 @@ function App() {
 
   return (
     <LocalizationsProvider locale={locale}>
-      <View style={styles.fill}>
+      {/* The insets reach the pages and the overlays drawn above them (the call, dialogs, sheets). */}
+      <SafeAreaProvider style={styles.fill} initialMetrics={initialWindowMetrics}>
         <TapToHideKeyboard>
           <NavigationContainer
             ref={navigationRef}
@@ -153,7 +155,7 @@ function App() {
           </NavigationContainer>
         </TapToHideKeyboard>
         <ToastHost />
-      </View>
+      </SafeAreaProvider>
     </LocalizationsProvider>
   );
 }

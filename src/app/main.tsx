@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { registerRootComponent } from 'expo';
 import { Config, ENV } from '../settings/config';
 import { ConfigWrapper } from './ConfigWrapper';
@@ -7,6 +8,7 @@ import { EnvConfig } from '../settings/envConfig';
 import { isSignedInFlag } from '../settings/loginFlag';
 import { runWithCrashCatchAll } from '../platform/crash/index';
 import { createPushClient } from '../platform/push/index';
+import { installVendorModules } from '../platform/vendors';
 import { readFileName } from '../service/smallFiles';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { Global } from '../lib/global';
@@ -24,6 +26,14 @@ function setRoot(el: ReactElement): void {
   rootElement = el;
   for (const l of rootListeners) l();
 }
+// The safe area is known before the first screen draws, and the same provider stays while the root view
+// takes over, so both draw under the same insets. The browser measures its insets after the first paint:
+// until then it counts none.
+const FIRST_METRICS: Metrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+};
+
 export function Root() {
   const el = useSyncExternalStore(
     (l) => {
@@ -32,8 +42,15 @@ export function Root() {
     },
     () => rootElement,
   );
-  return el;
+  if (!el) return null;
+  return (
+    <SafeAreaProvider style={styles.fill} initialMetrics={FIRST_METRICS}>
+      {el}
+    </SafeAreaProvider>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** Prints an uncaught error of the start-up steps: the error first, then its stack trace. */
 function printError(error: unknown): void {
@@ -138,6 +155,9 @@ function _runApp(): void {
     // Views that fail to build are replaced by the error page (see ErrorBoundary around every page).
     devLog(Config.DEBUG);
     const flag = readFileName('counter.txt');
+    // The vendors' modules are bound before push registration starts; the app's own views are handed
+    // to the platform layer when the root view's modules arrive (installPlatformBindings).
+    installVendorModules();
     _initJPush();
     flag.then(startApp).catch(printError);
   } catch (error) {

@@ -16,4 +16,5 @@ export function TextInput(props: TextInputProps & { ref?: React.Ref<RNTextInput>
 
 export type TextInputHandle = RNTextInput;
 
-const webNoOutline = Platform.OS === 'web' ? ({ outlineWidth: 0 } as object) : null;
+// Chromium draws its ring with the outline style "auto", which ignores the outline's width.
+const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;

@@ -1,6 +1,6 @@
 // Navigation for code outside views (the HTTP service's "302" handling, start-up), and the one
 // surface that screens use too. The root view attaches the driver that works the real navigator.
-import { closeTopOverlay } from '../platform/sheet/overlayStore';
+import { closeOverlaysOfFocusedPage, closeTopOverlay } from '../platform/sheet/overlayStore';
 
 export interface NavigatorDriver {
   /** Pushes a named route on top; resolves with the value it is popped with (undefined when none). */
@@ -14,6 +14,11 @@ export interface NavigatorDriver {
   currentRouteName(): string | undefined;
   /** Id of the page on top (one per pushed route), if any. */
   currentRouteId?(): string | undefined;
+  /**
+   * Removes the page with this id wherever it is in the stack (pages above it stay), settling its
+   * pusher with `result`; false when no such page is open.
+   */
+  remove?(id: string, result?: unknown): boolean;
 }
 
 let driver: NavigatorDriver | null = null;
@@ -55,6 +60,27 @@ export const navigatorKey = {
     // An open dialog or sheet of the current page is the top route: it closes first.
     if (closeTopOverlay(result)) return true;
     return driver ? driver.pop(result) : false;
+  },
+  /**
+   * Closes the page with this id, never another one: on top, its dialogs and sheets close with it;
+   * beneath other pages it is taken out of the stack and those stay (unless `onlyOnTop`). `beneath`
+   * closes that many pages under it too, each with its result, but only when it was on top (they are
+   * then the ones shown). False when the page is gone already (or, with `onlyOnTop`, not on top).
+   */
+  closeRoute(
+    id: string | null,
+    result?: unknown,
+    options: { onlyOnTop?: boolean; beneath?: readonly unknown[] } = {},
+  ): boolean {
+    if (!driver || !id) return false;
+    if (driver.currentRouteId?.() === id) {
+      closeOverlaysOfFocusedPage();
+      if (!driver.pop(result)) return false;
+      for (const r of options.beneath ?? []) driver.pop(r);
+      return true;
+    }
+    if (options.onlyOnTop) return false;
+    return driver.remove ? driver.remove(id, result) : false;
   },
   canPop(): boolean {
     return driver ? driver.canPop() : false;

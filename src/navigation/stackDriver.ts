@@ -77,6 +77,17 @@ export function createStackDriver(ref: NavigationContainerRef<StackParams>): Nav
       ref.dispatch(StackActions.pop());
       return true;
     },
+    remove(id, result) {
+      const state = ref.isReady() ? ref.getRootState() : undefined;
+      const route = state?.routes.find((r) => (r.params as { id?: string } | undefined)?.id === id);
+      if (!state || !route || state.routes.length < 2) return false;
+      const resolve = results.get(id);
+      results.delete(id);
+      resolve?.(result);
+      // A pop whose source is that page takes out only that page.
+      ref.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+      return true;
+    },
     canPop() {
       const state = ref.isReady() ? ref.getRootState() : undefined;
       return !!state && state.routes.length > 1;

@@ -1,6 +1,7 @@
 // Phones: React Native's FormData uploads the file behind `uri` when given {uri, name, type}. Bytes made
-// in the app are written to a file of the cache directory first.
-import { File, Paths } from 'expo-file-system';
+// in the app are written to a file of the app's temporary folder first.
+import { File } from 'expo-file-system';
+import { appTempDirectory } from '../platform/tempFiles/appFolder';
 import type { FilePart } from './multipart';
 
 let counter = 0;
@@ -10,7 +11,7 @@ export async function appendFilePart(form: FormData, key: string, part: FilePart
   if (part.bytes) {
     counter += 1;
     const file = new File(
-      Paths.cache,
+      appTempDirectory(),
       `upload-${Date.now()}-${counter}-${part.name.replace(/[^\w.-]+/g, '_')}`,
     );
     if (!file.exists) file.create({ intermediates: true });

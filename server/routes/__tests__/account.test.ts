@@ -93,7 +93,7 @@ describe('saving the profile', () => {
     );
     const after = (await doc.get('doctor/user-info')).obj;
     expect(after).toMatchObject({ username: '周以宁', adept: '糖尿病', experience: '十年' });
-    expect(after.avatar).toMatch(new RegExp(`^${t.origin}/files/.+header\\.png$`));
+    expect(after.avatar).toMatch(new RegExp(`^${t.origin}/files/u-[0-9a-f]{32}\\.png$`));
     expect((await fetch(after.avatar)).status).toBe(200);
   });
 });

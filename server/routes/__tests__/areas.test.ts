@@ -77,7 +77,7 @@ describe('every data area answers in the kinds its records read', () => {
   });
 
   it('video rooms come with whole-number ids', async () => {
-    const a = MeetingArg.fromJson(await post('video/create', { toId: '2001' }, true));
+    const a = MeetingArg.fromJson(await post('video/create', { toId: '2001', todoId: 'c5001' }, true));
     const b = MeetingArg.fromJson(await post('video/receive', { roomId: 1 }, true));
     expect(b.obj!.roomId).toBe(a.obj!.roomId! + 1);
     expect(a.obj).toMatchObject({ sdkAppId: expect.any(Number), userId: '1001' });
@@ -148,12 +148,16 @@ describe('every data area answers in the kinds its records read', () => {
     const form = new FormData();
     form.append('toId', '2001');
     form.append('todoId', 'c5001');
-    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png');
+    form.append(
+      'file',
+      new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }),
+      'a.png',
+    );
     const reply = await HttpService.uploadImg(form, 'chat/chat-file-msg', { isMessage: true });
     expect(reply).toMatchObject({ code: '200' });
     const msg = HistoryMessageData.fromJson(reply!.obj);
     expect(msg).toMatchObject({ msgType: 'IMAGE', toId: '2001', todoId: 'c5001', fromId: '1001' });
-    expect(msg.msg).toMatch(/\/files\/u\d+-a\.png$/);
+    expect(msg.msg).toMatch(/\/files\/u-[0-9a-f]{32}\.png$/);
     expect(h.last().url).toBe('/api/consult/chat/chat-file-msg');
   });
 });

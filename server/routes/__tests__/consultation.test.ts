@@ -100,6 +100,57 @@ describe('initiating', () => {
     expect(chats).toHaveLength(1);
   });
 
+  it('tells both sides: a sent invitation for the initiator, an unread one for each invited doctor', async () => {
+    // Of the colleagues only 1002 also has an account here; certified so that the gate lets him in.
+    t.server.state.db.user.doctors.find((d: { userId: string }) => d.userId === '1002').authStatus =
+      'AUTH_SUCCESS';
+    const both = { ...form, doctorIds: ['1002', '1003'], doctorName: '周明远,陈素问' };
+    expect((await as()('consultation/consultation', 'POST', both)).code).toBe('200');
+    const firstNotice = async (userId: string) =>
+      (await as(userId)('consultation/notice?pageNum=1&pageSize=10')).obj.records[0];
+
+    const sent = await firstNotice('1001');
+    expect(sent).toMatchObject({ status: 'SENT', statusCn: '已发送', doctor: '林清和' });
+    const mine = await firstNotice('1002');
+    expect(mine).toMatchObject({ status: 'UNREAD', statusCn: '未读', consultationId: sent.consultationId });
+    const stored = t.server.state.db.consultation.notices.filter(
+      (n: { consultationId: string }) => n.consultationId === sent.consultationId,
+    );
+    expect(stored.map((n: { toIds: string[]; status: string }) => [n.status, n.toIds])).toEqual(
+      expect.arrayContaining([
+        ['UNREAD', ['1002']],
+        ['UNREAD', ['1003']],
+      ]),
+    );
+    expect(new Set(stored.map((n: { id: string }) => n.id)).size).toBe(3);
+    // Each doctor lists one copy: the initiator does not also see the invited doctors' ones.
+    const all = (await as()('consultation/notice?pageNum=1&pageSize=50')).obj.records;
+    expect(
+      all.filter((n: { consultationId: string }) => n.consultationId === sent.consultationId),
+    ).toHaveLength(1);
+
+    // The invited doctor answers his own copy; the initiator's stays "已发送".
+    const answer = { id: mine.id, status: true, remarks: '' };
+    expect((await as('1002')('consultation/confirm-notice', 'POST', answer)).code).toBe('200');
+    expect((await firstNotice('1002')).statusCn).toBe('已同意');
+    expect((await firstNotice('1001')).statusCn).toBe('已发送');
+  });
+
+  it('opens the group chat with a first message, shown in the initiator conversation list', async () => {
+    expect((await as()('consultation/consultation', 'POST', form)).code).toBe('200');
+    const id = (await as()('consultation/consultation?pageNum=1&pageSize=10&status=PENDING_CONFIRM')).obj
+      .records[0].id;
+    const messages = t.server.state.db.message.messages.filter((m: { todoId: string }) => m.todoId === id);
+    expect(messages).toEqual([
+      expect.objectContaining({ msgType: 'SYSTEM', msg: '林清和发起了多学科会诊', toId: expect.any(String) }),
+    ]);
+    const r = await fetch(`${t.origin}/api/consult/doctor/msg-list`, {
+      headers: { cookie: `SESSION=${t.createSession('1001')}` },
+    });
+    const row = (await r.json()).obj.find((c: { todoId: string }) => c.todoId === id);
+    expect(row).toMatchObject({ type: 1, lastMsg: '林清和发起了多学科会诊', toId: messages[0].toId });
+  });
+
   it.each([
     ['a patient whose ids do not belong together', { patientsId: '3003' }],
     ['no physician', { doctorIds: [] }],
@@ -121,6 +172,57 @@ describe('initiating', () => {
       `consultation/doctor?pageNum=1&pageSize=10&username=${encodeURIComponent('陈')}`,
     );
     expect(found.obj.records.map((d: { username: string }) => d.username)).toEqual(['陈素问']);
+  });
+});
+
+describe('the two texts of a consultation', () => {
+  // The forms send the description under "purpose" and the aim under "text"; the detail screens
+  // read them the other way round, and each endpoint answers in the keys of the screen it serves.
+  const typed = { purpose: '病情：反复头痛一周', text: '目的：明确病因' };
+
+  it('the group endpoints keep the form keys, the detail and the invitations answer in the detail keys', async () => {
+    t.server.state.db.user.doctors.find((d: { userId: string }) => d.userId === '1002').authStatus =
+      'AUTH_SUCCESS';
+    const body = {
+      patientsId: '3002',
+      patientId: '2002',
+      patientsInfo: '王芳',
+      doctorIds: ['1002'],
+      consultId: 'c5002',
+      doctorName: '周明远',
+      at: '2024-06-01 09:30:00',
+      ...typed,
+    };
+    expect((await as()('consultation/consultation', 'POST', body)).code).toBe('200');
+    const id = (await as()('consultation/consultation?pageNum=1&pageSize=10&status=PENDING_CONFIRM')).obj
+      .records[0].id;
+    const detailKeys = { text: typed.purpose, purpose: typed.text };
+
+    expect((await as()(`consultation/consultation-info-group?id=${id}`)).obj).toMatchObject(typed);
+    expect((await as()(`consultation/info?id=${id}`)).obj).toMatchObject(detailKeys);
+    for (const doctor of ['1001', '1002']) {
+      const notice = (await as(doctor)('consultation/notice?pageNum=1&pageSize=10')).obj.records[0];
+      expect(notice).toMatchObject({ consultationId: id, purpose: typed.text });
+      expect((await as(doctor)(`consultation/notice-info?id=${notice.id}`)).obj).toMatchObject(detailKeys);
+    }
+
+    // Edited in the group chat's form, the texts keep the same places.
+    const edited = { ...body, id, purpose: '病情：头痛加重', text: '目的：调整方案' };
+    expect((await as()('consultation/consultation-info-group', 'POST', edited)).code).toBe('200');
+    expect((await as()(`consultation/info?id=${id}`)).obj).toMatchObject({
+      text: '病情：头痛加重',
+      purpose: '目的：调整方案',
+    });
+  });
+
+  it('the seeded detail shows the description under "text"', async () => {
+    const seeded = t.server.state.db.consultation.consultations.find(
+      (c: { id: string }) => c.id === 'mc-6001',
+    );
+    expect((await as()('consultation/info?id=mc-6001')).obj).toMatchObject({
+      text: seeded.purpose,
+      purpose: seeded.text,
+    });
   });
 });
 

@@ -113,6 +113,27 @@ describe('frames of the chat socket', () => {
   });
 });
 
+describe('the seeded chats', () => {
+  it('open with the payment notice of their own consultation type', () => {
+    const { patients } = t.server.state.db.patient as {
+      patients: { consultId: string; consultType: string }[];
+    };
+    const messages = t.server.state.db.message.messages as Msg[];
+    const kinds: Record<string, string> = { 图文咨询: '图文问诊', 视频咨询: '视频问诊' };
+    const checked = patients.flatMap((p) => {
+      const first = messages.find((m) => m.todoId === p.consultId);
+      const paid = first && /^患者已支付(.+)费用/.exec(first.msg);
+      return paid ? [[p.consultId, paid[1]]] : [];
+    });
+    expect(checked.length).toBeGreaterThan(2);
+    for (const [consultId, kind] of checked)
+      expect([consultId, kind]).toEqual([
+        consultId,
+        kinds[patients.find((p) => p.consultId === consultId)!.consultType],
+      ]);
+  });
+});
+
 describe('history pages', () => {
   it('pages a conversation by ten, newest first by "lastId", each page oldest first', async () => {
     const s = await connect();

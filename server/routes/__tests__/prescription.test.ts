@@ -1,5 +1,6 @@
 // Electronic prescriptions as the stand-in serves them: drafts, saving, signed submission and the list.
 import { createHash } from 'node:crypto';
+import { inflateSync } from 'node:zlib';
 import { startTestServer, type TestServer } from '../../testing';
 
 let t: TestServer;
@@ -81,6 +82,75 @@ describe('drafts', () => {
   });
 });
 
+/** The alpha of every pixel of an 8-bit PNG, undoing its row filters; null when it has no alpha channel. */
+function alphaOf(
+  png: Buffer,
+): { width: number; height: number; alpha: (x: number, y: number) => number } | null {
+  const chunks: Buffer[] = [];
+  let header: Buffer | null = null;
+  for (let o = 8; o < png.length;) {
+    const len = png.readUInt32BE(o);
+    const type = png.toString('latin1', o + 4, o + 8);
+    if (type === 'IHDR') header = png.subarray(o + 8, o + 8 + len);
+    if (type === 'IDAT') chunks.push(png.subarray(o + 8, o + 8 + len));
+    o += 12 + len;
+  }
+  const width = header!.readUInt32BE(0);
+  const height = header!.readUInt32BE(4);
+  const channels = { 4: 2, 6: 4 }[header![9]];
+  if (header![8] !== 8 || !channels) return null;
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = width * channels;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const row = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    const up = rows[y - 1];
+    for (let i = 0; i < stride; i++) {
+      const a = i >= channels ? row[i - channels] : 0;
+      const b = up ? up[i] : 0;
+      const c = up && i >= channels ? up[i - channels] : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      row[i] += [0, a, b, (a + b) >> 1, paeth][filter];
+    }
+    rows.push(row);
+  }
+  return { width, height, alpha: (x, y) => rows[y][x * channels + channels - 1] };
+}
+
+describe('the sheet pictures', () => {
+  it('the seal is a stamp on a transparent ground, so the fields beneath it stay readable', async () => {
+    const r = await fetch(`${t.origin}/files/seal.png`);
+    expect(r.headers.get('content-type')).toBe('image/png');
+    const img = alphaOf(Buffer.from(await r.arrayBuffer()));
+    expect(img).not.toBeNull();
+    const { width, height, alpha } = img!;
+    let clear = 0;
+    let inked = 0;
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        if (alpha(x, y) === 0) clear++;
+        if (alpha(x, y) === 255) inked++;
+      }
+    for (const [x, y] of [
+      [0, 0],
+      [width - 1, 0],
+      [0, height - 1],
+      [width - 1, height - 1],
+    ])
+      expect(alpha(x, y)).toBe(0);
+    // Most of the square lets the sheet show through; the stamp itself is solid.
+    expect(clear / (width * height)).toBeGreaterThan(0.5);
+    expect(inked).toBeGreaterThan(0);
+  });
+});
+
 describe('signed submission', () => {
   it('a right digest sends the draft for review; it moves to the tab "待审核", newest first', async () => {
     expect(
@@ -147,5 +217,21 @@ describe('the list', () => {
     }
     expect((await list('全部', '1102')).total).toBe(8);
     expect((await call('prescription/prescription/rx-9001', { as: '1102' })).code).toBe('500');
+  });
+
+  it('every seeded prescription of a known status carries its label, so its tab lists it', async () => {
+    const LABELS: Record<string, string> = {
+      PENDING_SUBMIT: '待提交',
+      PENDING_AUTH: '待审核',
+      AUTH_FAIL: '审核失败',
+      AUTH_SUCCESS: '已审核',
+      PAID: '已支付',
+      EXPIRED: '已失效',
+    };
+    const seeded = t.server.state.db.drug.prescriptions as { id: string; status: string; statusCn: string }[];
+    for (const p of seeded.filter((x) => x.status in LABELS))
+      expect([p.id, p.statusCn]).toEqual([p.id, LABELS[p.status]]);
+    const failed = (await list('审核失败')).records.map((r: { id: string }) => r.id);
+    expect(failed).toEqual(expect.arrayContaining(['rx-9003', 'rx-9008']));
   });
 });

@@ -4,6 +4,9 @@ import { startTestServer, type TestServer } from '../../testing';
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const ABOUT = '擅长高血压与糖尿病的长期管理';
 const ID_NUM = '11010119900307123X';
+/** A stored upload's address: a random name, and for a private picture the session's key. */
+const STORED = /\/files\/u-[0-9a-f]{32}\.png$/;
+const PRIVATE = /\/files\/u-[0-9a-f]{32}\.png\?key=[0-9a-f]{32}$/;
 
 let t: TestServer;
 beforeAll(async () => {
@@ -77,7 +80,7 @@ describe('the real-name step', () => {
         { avatar: { name: 'header.png' }, idCard: { name: 'iDCard.png' }, idNum: '1101' },
         '身份证号码格式不正确',
       ],
-      [{ avatar: { name: 'header.png', type: 'text/html' }, idNum: ID_NUM }, '请上传图片'],
+      [{ avatar: { name: 'header.png', bytes: Buffer.from('<html>') }, idNum: ID_NUM }, '请上传图片'],
       [{ avatarUrl: `${t.origin}/files/doctor-1001.png`, idNum: ID_NUM }, '图片地址无效'],
     ];
     for (const [form, msg] of cases)
@@ -94,8 +97,8 @@ describe('the real-name step', () => {
     });
     expect(first.code).toBe('200');
     const stored = (await doc.get('doctor/doctor')).obj;
-    expect(stored.avatarUrl).toMatch(new RegExp(`^${t.origin}/files/.*header\\.png$`));
-    expect(stored.idCardUrl).toMatch(/iDCard\.png$/);
+    expect(stored.avatarUrl).toMatch(new RegExp(`^${t.origin}${STORED.source}`));
+    expect(stored.idCardUrl).toMatch(PRIVATE);
     expect(Buffer.from(await (await fetch(stored.avatarUrl)).arrayBuffer())).toEqual(PNG);
 
     // The client sends back the addresses it was given and a new number.
@@ -210,8 +213,8 @@ describe('the certificate step and the review', () => {
     });
     expect(sent.code).toBe('200');
     expect((await doc.get('doctor/doctor')).obj).toMatchObject({
-      workCardUrl: expect.stringMatching(/workCard\.png$/),
-      ppcCardUrl: expect.stringMatching(/ppcCard\.png$/),
+      workCardUrl: expect.stringMatching(PRIVATE),
+      ppcCardUrl: expect.stringMatching(PRIVATE),
       ppcCardAddUrl: null,
       ppcNum: '110310000099999',
     });
@@ -238,7 +241,7 @@ describe('the certificate step and the review', () => {
   it('a certified doctor re-authenticates with the stored documents and goes back under review', async () => {
     const doc = as('1001');
     const stored = (await doc.get('doctor/doctor')).obj;
-    expect(stored.workCardUrl).toBe(`${t.origin}/files/cert.png`);
+    expect(stored.workCardUrl).toMatch(/^http:\/\/[^/]+\/files\/cert-1001\.png\?key=[0-9a-f]{32}$/);
     const keep = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, stored[k]]));
     expect(
       (await doc.upload('doctor/auth-avatar-id-card', keep(['avatarUrl', 'idCardUrl', 'idNum']))).code,
@@ -250,7 +253,7 @@ describe('the certificate step and the review', () => {
     expect(sent.code).toBe('200');
     const after = (await doc.get('doctor/doctor')).obj;
     expect(after).toMatchObject(keep(['workCardUrl', 'ppcCardUrl', 'ppcNum']));
-    expect(after.ppcCardAddUrl).toMatch(/ppcCardAdd\.png$/);
+    expect(after.ppcCardAddUrl).toMatch(PRIVATE);
     expect((await doc.get('user/user')).obj.authStatus).toBe('PENDING_AUTH');
   });
 

@@ -36,13 +36,20 @@ describe('ending a group consultation', () => {
 });
 
 describe('confirming a video time', () => {
-  it('marks the reservation chosen; refuses a bad time or a wrong consultation', async () => {
+  const year = new Date().getFullYear();
+  it('marks the reservation chosen; refuses a bad time, a past one or a wrong consultation', async () => {
     const api = as();
+    const past = await api('consult/confirm-video-time', 'POST', {
+      todoId: 'c5001',
+      time: `${year - 1}-03-05 09:05:00`,
+      id: 'm-18',
+    });
+    expect(past).toMatchObject({ code: '500', msg: '预约时间不能早于当前时间' });
     expect(
       (
         await api('consult/confirm-video-time', 'POST', {
           todoId: 'c5001',
-          time: '2024-03-05 9:05',
+          time: `${year + 1}-03-05 9:05`,
           id: 'm-18',
         })
       ).code,
@@ -51,18 +58,18 @@ describe('confirming a video time', () => {
       (
         await api('consult/confirm-video-time', 'POST', {
           todoId: 'c5002',
-          time: '2024-03-05 09:05:00',
+          time: `${year + 1}-03-05 09:05:00`,
           id: 'm-18',
         })
       ).code,
     ).not.toBe('200');
     const ok = await api('consult/confirm-video-time', 'POST', {
       todoId: 'c5001',
-      time: '2024-03-05 09:05:00',
+      time: `${year + 1}-03-05 09:05:00`,
       id: 'm-18',
     });
     expect(ok.code).toBe('200');
     const m = t.server.state.db.message.messages.find((x: { id: string }) => x.id === 'm-18');
-    expect(m.extra).toMatchObject({ isSelect: true, time: '2024-03-05 09:05:00' });
+    expect(m.extra).toMatchObject({ isSelect: true, time: `${year + 1}-03-05 09:05:00` });
   });
 });

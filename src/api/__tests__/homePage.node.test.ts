@@ -34,9 +34,9 @@ describe('HomePageDao', () => {
   it.each([
     ['without obj', { code: '200', msg: '' }],
     ['without records', { code: '200', msg: 5, obj: { pages: 0, total: 0 } }],
-  ])('a "200" reply %s gives null', async (_, reply) => {
+  ])('a "200" reply %s gives no rows', async (_, reply) => {
     h.reply('invited/invited', reply);
-    expect(await HomePageDao.getHomeInvitePeople(1)).toBeNull();
+    expect(await HomePageDao.getHomeInvitePeople(1)).toEqual([]);
   });
 });
 

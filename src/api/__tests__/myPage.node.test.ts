@@ -129,7 +129,7 @@ describe('MyPageDao', () => {
       uri: 'blob:x',
       path: '',
       name: 'a.png',
-      file: new Blob([new Uint8Array([137, 80])], { type: 'image/png' }),
+      file: new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }),
     };
     const avatar = { picked, storedUrl: detail.avatarUrl! };
     const idCard = { picked: null, storedUrl: detail.idCardUrl! };

@@ -25,7 +25,7 @@ describe('ServiceSettingDao', () => {
 
   it('uploads the drawn signature as the one part "signature.png"; the stored address then reads it', async () => {
     const url = await ServiceSettingDao.uploadSignature(drawn());
-    expect(url).toMatch(/\/files\/.*signature\.png$/);
+    expect(url).toMatch(/\/files\/u-[0-9a-f]{32}\.png$/);
     const body = h.last().body;
     expect(body.match(/content-disposition/gi)).toHaveLength(1);
     expect(body).toContain('name="signature"; filename="signature.png"');

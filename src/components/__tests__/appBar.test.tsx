@@ -44,7 +44,7 @@ describe('AppBar', () => {
     render(<AppBar backgroundColor="#ffffff" centerTitle title="编辑" onBack={onBack} />);
     fireEvent.press(screen.getByTestId('appbar-back'));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(pops).toEqual([]);
+    expect(pops).toHaveLength(0);
   });
 
   it('shows no back button when told not to, and the given leading otherwise', () => {

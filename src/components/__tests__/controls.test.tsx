@@ -6,6 +6,7 @@ import { ToastHost } from '../../platform/toast/ToastHost';
 import { ListTitleRow, ListTitleRowType } from '../rows/ListTitleRow';
 import { HeaderAndLineAndChildRow } from '../rows/HeaderAndChildRow';
 import { CardHeader } from '../rows/CardHeader';
+import { SettingRow } from '../rows/SettingRow';
 import { SubImage } from '../rows/SubText';
 import { FlexButton } from '../buttons/FlexButton';
 import { SearchBar } from '../bars/SearchBar';
@@ -107,6 +108,35 @@ describe('blocks', () => {
     expect(screen.getByTestId('card-divider')).toBeTruthy();
   });
 
+  const LONG = '慢性病长期随访管理组'.repeat(12);
+  it.each([
+    ['a plain row', <ListTitleRow key="n" type={ListTitleRowType.normal} title={LONG} value={LONG} />, 2],
+    [
+      'a tappable row',
+      <ListTitleRow key="c" type={ListTitleRowType.rightClick} title={LONG} value={LONG} />,
+      2,
+    ],
+    ['an input row', <ListTitleRow key="i" type={ListTitleRowType.input} title={LONG} />, 1],
+    [
+      'a row with an arrow',
+      <ListTitleRow key="a" type={ListTitleRowType.rightImage} title={LONG} value={LONG} />,
+      2,
+    ],
+    [
+      'a row with a picture',
+      <ListTitleRow key="p" type={ListTitleRowType.nature} title={LONG} value={LONG} />,
+      2,
+    ],
+    ['the titled line', <HeaderAndLineAndChildRow key="h" title={LONG} />, 1],
+    ['a card header', <CardHeader key="k" leadText={LONG} title={LONG} />, 2],
+    ['a settings row', <SettingRow key="s" title={LONG} value={LONG} onPress={() => {}} />, 2],
+  ])('%s keeps a long text to one line, cut with an ellipsis', (_name, element, count) => {
+    render(element);
+    const texts = screen.getAllByText(LONG);
+    expect(texts).toHaveLength(count);
+    for (const t of texts) expect(t.props.numberOfLines).toBe(1);
+  });
+
   it('shows nothing for a null list of thumbnails and hands taps back by index', () => {
     const view = render(<SubImage label="检查图片" images={null} />);
     expect(screen.queryByText('检查图片')).toBeNull();
@@ -202,14 +232,14 @@ describe('text fields', () => {
       '#C3C3C3',
     ],
   ])(
-    '%s shows its hint in grey, never in the text colour, and draws no focus ring',
+    // The browser's focus ring is suppressed once, by the kit's field, and checked in the browser.
+    '%s shows its hint in grey, never in the text colour',
     (_name, element, hint) => {
       render(element);
       const input = screen.getByPlaceholderText('请输入');
       const style = StyleSheet.flatten(input.props.style);
       expect(input.props.placeholderTextColor).toBe(hint);
       expect(input.props.placeholderTextColor).not.toBe(style.color);
-      expect(style.outlineWidth).toBe(0);
     },
   );
 

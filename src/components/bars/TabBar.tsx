@@ -1,4 +1,5 @@
 // A titled page with tabs under its app bar and the tab pages below, swiped or chosen by a tab tap.
+// A tab's page is built when the tab is first shown (so its list loads then) and kept from then on.
 import { cloneElement, isValidElement, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Pressable,
@@ -50,29 +51,67 @@ function tabLabel(tab: ReactNode, color: string): ReactNode {
 export function TabBar(props: TabBarProps) {
   // The page count is fixed when the page is created.
   const count = useRef(props.tabViews.length).current;
-  const [index, setIndex] = useState(() => Math.max(0, Math.min(count - 1, props.initialIndex ?? 0)));
+  const [index, setShownIndex] = useState(() => Math.max(0, Math.min(count - 1, props.initialIndex ?? 0)));
+  // The chosen tab, by a tap or a finished swipe; nothing else moves it (not a page hidden and shown).
+  const chosen = useRef(index);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const choose = (i: number) => {
+    chosen.current = i;
+    setShownIndex(i);
+    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+  };
   const [width, setWidth] = useState(0);
+  const widthRef = useRef(0);
   const pager = useRef<ScrollView>(null);
+  // Where a scroll of ours is headed: the scroll events on its way there choose nothing.
+  const heading = useRef<{ x: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const lastX = useRef(0);
   const green = hexToColor(Global.themeColor);
   const grey = hexToColor('#666666');
 
+  const scrollToTab = (i: number, animated: boolean) => {
+    const w = widthRef.current;
+    if (w <= 0) return;
+    const x = i * w;
+    if (heading.current) clearTimeout(heading.current.timer);
+    heading.current =
+      Math.abs(lastX.current - x) < 1
+        ? null
+        : { x, timer: setTimeout(() => (heading.current = null), animated ? 800 : 300) };
+    pager.current?.scrollTo({ x, animated });
+  };
+
   const goTo = (i: number) => {
-    setIndex(i);
-    if (width > 0) pager.current?.scrollTo({ x: i * width, animated: true });
+    choose(i);
+    scrollToTab(i, true);
   };
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w !== width) {
+    // Hidden under another page: keep the pages as they are.
+    if (w <= 0) return;
+    if (w !== widthRef.current) {
+      widthRef.current = w;
       setWidth(w);
-      requestAnimationFrame(() => pager.current?.scrollTo({ x: index * w, animated: false }));
     }
+    // Laid out again (shown again, resized): back to the chosen tab.
+    requestAnimationFrame(() => scrollToTab(chosen.current, false));
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (i !== index && i >= 0 && i < count) setIndex(i);
+    const w = widthRef.current;
+    const x = e.nativeEvent.contentOffset.x;
+    lastX.current = x;
+    if (w <= 0) return;
+    if (heading.current) {
+      if (Math.abs(x - heading.current.x) < 1) {
+        clearTimeout(heading.current.timer);
+        heading.current = null;
+      }
+      return;
+    }
+    const i = Math.round(x / w);
+    if (i !== chosen.current && i >= 0 && i < count) choose(i);
   };
 
   const tabItems = props.tabs.map((tab, i) => (
@@ -120,7 +159,7 @@ export function TabBar(props: TabBarProps) {
         >
           {props.tabViews.slice(0, count).map((view, i) => (
             <View key={i} style={{ width: width || undefined, flex: 1 }} testID={`tab-page-${i}`}>
-              {view}
+              {built.has(i) ? view : null}
             </View>
           ))}
         </ScrollView>

@@ -4,7 +4,6 @@ import { Text } from '../Text';
 import { TextInput } from '../TextInput';
 import { devLog } from '../../lib/logger';
 import { useControllerText, type TextEditingController } from './textEditingController';
-import { NO_FOCUS_OUTLINE } from './TextField';
 
 export interface MultilineTextFieldProps {
   hintText: string;
@@ -67,6 +66,6 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingBottom: 8,
   },
-  input: { flex: 1, fontSize: 15, padding: 0, paddingTop: 8, ...NO_FOCUS_OUTLINE },
+  input: { flex: 1, fontSize: 15, padding: 0, paddingTop: 8 },
   disabled: { opacity: 0.6 },
 });

@@ -13,9 +13,6 @@ import {
 /** The fields' own hint colour (black at 54 %, a mid grey on white) where a form gives none. */
 export const HINT_COLOR = 'rgba(0, 0, 0, 0.54)';
 
-/** The fields draw no focus ring of their own (the browser adds one in the web build otherwise). */
-export const NO_FOCUS_OUTLINE = { outlineWidth: 0 } as const;
-
 export interface TextFieldProps {
   controller?: TextEditingController;
   label?: ReactNode;
@@ -101,6 +98,5 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     padding: 0,
     borderWidth: 0,
-    ...NO_FOCUS_OUTLINE,
   },
 });

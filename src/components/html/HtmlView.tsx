@@ -64,40 +64,77 @@ const INLINE_STYLE: Record<string, TextStyle> = {
 
 const HEADING_SIZE: Record<string, number> = { h1: 22, h2: 20, h3: 17, h4: 16, h5: 15, h6: 14 };
 
+/**
+ * Elements nested deeper than this are drawn flat: their texts in order, a new line where a block begins
+ * or ends, inline styles dropped. A supplier's insert can nest thousands of levels, and drawing each as
+ * a view of its own would exhaust the stack.
+ */
+export const MAX_NESTING = 32;
+
 interface Ctx {
   width: number;
   base: TextStyle;
   pre: boolean;
+  /** Elements around the nodes being drawn. */
+  depth: number;
 }
 
 type ChildNode = ReturnType<typeof parseDocument>['children'][number];
 type Element = Extract<ChildNode, { attribs: Record<string, string> }>;
 type TextNode = ChildNode & { data: string };
 
+/** Where a flattened block began or ended. */
+const BREAK = { type: 'break' } as const;
+type Item = ChildNode | typeof BREAK;
+
 // Script and style elements have types of their own, so they are never drawn even if one got through.
-const isElement = (n: ChildNode): n is Element => n.type === ElementType.Tag;
-const isText = (n: ChildNode): n is TextNode => n.type === ElementType.Text;
-const isBlock = (n: ChildNode) => isElement(n) && BLOCK.has(n.name);
+const isElement = (n: Item): n is Element => n.type === ElementType.Tag;
+const isText = (n: Item): n is TextNode => n.type === ElementType.Text;
+const isBlock = (n: Item) => isElement(n) && BLOCK.has(n.name);
+
+/**
+ * The nodes under `nodes` in document order, walked without recursion: texts, line breaks, pictures and
+ * rules as they are, every other element replaced by its content, with a break around each block.
+ */
+function flatten(nodes: readonly ChildNode[]): Item[] {
+  const out: Item[] = [];
+  const stack: Item[] = [...nodes].reverse();
+  while (stack.length > 0) {
+    const n = stack.pop()!;
+    if (n === BREAK || !isElement(n) || n.name === 'br' || n.name === 'img' || n.name === 'hr') {
+      out.push(n);
+      continue;
+    }
+    if (BLOCK.has(n.name)) {
+      out.push(BREAK);
+      stack.push(BREAK);
+    }
+    for (let i = n.children.length - 1; i >= 0; i--) stack.push(n.children[i]);
+  }
+  return out;
+}
 
 /** The inline content of a run of nodes, as nested texts; blanks collapse as HTML has them. */
-function inline(nodes: ChildNode[], ctx: Ctx, key: string): ReactNode[] {
+function inline(nodes: readonly Item[], ctx: Ctx, key: string): ReactNode[] {
   return nodes.map((n, i) => {
     const k = `${key}.${i}`;
+    if (n === BREAK) return null;
     if (isText(n)) return ctx.pre ? n.data : n.data.replace(/\s+/g, ' ');
     if (!isElement(n)) return null;
     if (n.name === 'br') return '\n';
+    const children = ctx.depth >= MAX_NESTING ? flatten(n.children) : n.children;
     return (
       <Text key={k} style={INLINE_STYLE[n.name]}>
-        {inline(n.children, ctx, k)}
+        {inline(children, { ...ctx, depth: ctx.depth + 1 }, k)}
       </Text>
     );
   });
 }
 
 /** Blocks and runs of inline nodes, each run drawn as one text. */
-function blocks(nodes: ChildNode[], ctx: Ctx, key: string): ReactNode[] {
+function blocks(nodes: readonly Item[], ctx: Ctx, key: string): ReactNode[] {
   const out: ReactNode[] = [];
-  let run: ChildNode[] = [];
+  let run: Item[] = [];
   const flush = () => {
     if (run.length === 0) return;
     const k = `${key}.t${out.length}`;
@@ -116,12 +153,20 @@ function blocks(nodes: ChildNode[], ctx: Ctx, key: string): ReactNode[] {
     );
   };
   nodes.forEach((n, i) => {
+    if (n === BREAK) {
+      flush();
+      return;
+    }
     if (!isBlock(n)) {
       run.push(n);
       return;
     }
     flush();
-    out.push(block(n as Element, ctx, `${key}.${i}`));
+    const el = n as Element;
+    // Pictures and rules hold nothing, so they are drawn at any depth.
+    if (ctx.depth >= MAX_NESTING && el.name !== 'img' && el.name !== 'hr')
+      out.push(...blocks(flatten([el]), ctx, `${key}.${i}`));
+    else out.push(block(el, { ...ctx, depth: ctx.depth + 1 }, `${key}.${i}`));
   });
   flush();
   return out;
@@ -220,7 +265,7 @@ export function HtmlView({ html, contentWidth, baseStyle, testID }: HtmlViewProp
   const window = useWindowDimensions();
   const width = contentWidth ?? Math.max(window.width - 32, 100);
   const doc = useMemo(() => parseDocument(sanitizeHtml(html)), [html]);
-  const ctx: Ctx = { width, base: { ...styles.base, ...baseStyle }, pre: false };
+  const ctx: Ctx = { width, base: { ...styles.base, ...baseStyle }, pre: false, depth: 0 };
   return <View testID={testID ?? 'html-view'}>{blocks(doc.children, ctx, 'h')}</View>;
 }
 

@@ -13,7 +13,10 @@ export interface CardHeaderProps {
   padding?: ViewStyle;
 }
 
-/** The 52-high header of a list card: the lead text at the start, the title and trailing view at the end. */
+/**
+ * The 52-high header of a list card: the lead text at the start, the title and trailing view at the end;
+ * each text keeps to one line.
+ */
 export function CardHeader(props: CardHeaderProps) {
   const text = { fontSize: props.fontSize ?? 15, fontWeight: props.fontWeight ?? '400' } as const;
   return (
@@ -21,12 +24,16 @@ export function CardHeader(props: CardHeaderProps) {
       <View style={styles.row}>
         {props.leadText != null ? (
           <View style={styles.part}>
-            <Text style={[text, { color: props.leadColor ?? '#000000' }]}>{props.leadText}</Text>
+            <Text numberOfLines={1} style={[text, styles.shrink, { color: props.leadColor ?? '#000000' }]}>
+              {props.leadText}
+            </Text>
             <Text>{''}</Text>
           </View>
         ) : null}
         <View style={styles.part}>
-          <Text style={[text, { color: props.titleColor ?? '#000000' }]}>{props.title ?? ''}</Text>
+          <Text numberOfLines={1} style={[text, styles.shrink, { color: props.titleColor ?? '#000000' }]}>
+            {props.title ?? ''}
+          </Text>
           {props.trailing ?? <Text>{''}</Text>}
         </View>
       </View>
@@ -38,6 +45,7 @@ export function CardHeader(props: CardHeaderProps) {
 const styles = StyleSheet.create({
   box: { height: 52, justifyContent: 'center' },
   row: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  part: { flexDirection: 'row', alignItems: 'center' },
+  part: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  shrink: { flexShrink: 1 },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
 });

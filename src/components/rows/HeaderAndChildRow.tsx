@@ -22,7 +22,9 @@ export function HeaderAndLineAndChildRow(props: HeaderAndLineAndChildRowProps) {
     <View style={[styles.box52, { backgroundColor: props.backgroundColor ?? 'transparent' }]}>
       <View style={styles.row}>
         <Text
+          numberOfLines={1}
           style={{
+            flexShrink: 1,
             color: props.titleColor ?? '#000000',
             fontSize: props.fontSize ?? 15.0,
             fontWeight: props.fontWeight ?? '400',

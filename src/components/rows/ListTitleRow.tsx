@@ -6,7 +6,7 @@ import { Text } from '../Text';
 import { TextInput } from '../TextInput';
 import { devLog } from '../../lib/logger';
 import { useControllerText, type TextEditingController } from '../fields/textEditingController';
-import { HINT_COLOR, NO_FOCUS_OUTLINE } from '../fields/TextField';
+import { HINT_COLOR } from '../fields/TextField';
 import { RightTextBlock } from './RightTextBlock';
 import { RightChevron } from '../glyphs';
 
@@ -93,15 +93,20 @@ function Tile(props: {
 
 export function ListTitleRow(props: ListTitleRowProps) {
   const { width: screenWidth } = useWindowDimensions();
+  // The rows are 60 high: a long title or value keeps to one line and ends in an ellipsis.
   const titleText = (size?: number, color?: ColorValue) => (
     <Text
+      numberOfLines={1}
       style={{ color: color ?? props.titleColor ?? '#000000', fontSize: size ?? props.titleFontSize ?? 16 }}
     >
       {props.title ?? ''}
     </Text>
   );
   const valueText = (
-    <Text style={{ color: props.valueColor ?? '#000000', fontSize: props.valueFontSize ?? 16 }}>
+    <Text
+      numberOfLines={1}
+      style={[styles.value, { color: props.valueColor ?? '#000000', fontSize: props.valueFontSize ?? 16 }]}
+    >
       {props.value ?? ''}
     </Text>
   );
@@ -115,7 +120,7 @@ export function ListTitleRow(props: ListTitleRowProps) {
         <View style={[styles.box60, styles.plainBox]} testID={props.testID}>
           <Tile
             title={titleText()}
-            trailing={valueText}
+            trailing={<View style={styles.trailing}>{valueText}</View>}
             onPress={props.type === ListTitleRowType.rightClick ? tap : undefined}
             paddingLeft={0}
             paddingRight={0}
@@ -258,7 +263,9 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   natureEnd: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   natureImage: { width: 100, height: 40 },
-  input: { textAlign: 'right', padding: 0, ...NO_FOCUS_OUTLINE },
+  input: { textAlign: 'right', padding: 0 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  trailing: { maxWidth: '60%', alignItems: 'flex-end' },
   subBlock: { backgroundColor: '#ffffff', padding: 16 },
   subText: { color: '#000000', fontSize: 16, textAlign: 'left' },
 });

@@ -23,9 +23,15 @@ export function SettingRow({ title, value, onPress, height = 52, style, testID }
       style={[styles.row, { height }, style]}
       onPress={onPress}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
       <RightTextBlock
-        content={<Text style={styles.value}>{value ?? ''}</Text>}
+        content={
+          <Text style={styles.value} numberOfLines={1}>
+            {value ?? ''}
+          </Text>
+        }
         trailing={<IconFont name={IconNames.right} size={16} />}
       />
     </Pressable>
@@ -40,6 +46,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { fontSize: 15, color: '#333333' },
+  title: { flexShrink: 1, fontSize: 15, color: '#333333' },
   value: { fontSize: 14, color: '#999999', textAlign: 'right' },
 });

@@ -27,6 +27,39 @@ export interface SwipeActionRowProps {
 const nativeDriver = Platform.OS !== 'web';
 let anonymous = 0;
 
+interface DomNode {
+  addEventListener(type: string, fn: (e: never) => void, capture?: boolean): void;
+  removeEventListener(type: string, fn: (e: never) => void, capture?: boolean): void;
+}
+
+/**
+ * The web build: a mouse drag ends in a click on whatever lies under the pointer (a touch drag does not),
+ * so the click that ends a drag of the row is swallowed before it reaches the row's content.
+ */
+function useSwallowClickAfterDrag(dragged: { current: boolean }) {
+  const node = useRef<DomNode | null>(null);
+  useEffect(() => {
+    const el = node.current;
+    if (Platform.OS !== 'web' || !el || typeof el.addEventListener !== 'function') return undefined;
+    const onDown = () => {
+      dragged.current = false;
+    };
+    const onClick = (e: { stopPropagation(): void; preventDefault(): void }) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    el.addEventListener('pointerdown', onDown, true);
+    el.addEventListener('click', onClick, true);
+    return () => {
+      el.removeEventListener('pointerdown', onDown, true);
+      el.removeEventListener('click', onClick, true);
+    };
+  }, [dragged]);
+  return node;
+}
+
 export function SwipeActionRow({
   actions,
   actionWidth = 80,
@@ -42,6 +75,8 @@ export function SwipeActionRow({
   const key = useRef(rowKey ?? `row-${++anonymous}`).current;
   const totalRef = useRef(total);
   totalRef.current = total;
+  const dragged = useRef(false);
+  const rowNode = useSwallowClickAfterDrag(dragged);
 
   const setOpen = (open: boolean) => {
     const to = open ? -totalRef.current : 0;
@@ -62,6 +97,7 @@ export function SwipeActionRow({
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
+          dragged.current = true;
           x.stopAnimation();
           start.current = now.current;
         },
@@ -78,7 +114,7 @@ export function SwipeActionRow({
   );
 
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.row} testID={testID} ref={rowNode as never}>
       <View style={[styles.actions, { width: total }]}>
         {actions.map((a, i) => (
           <Pressable
@@ -95,7 +131,7 @@ export function SwipeActionRow({
         ))}
       </View>
       <Animated.View
-        style={[styles.content, { transform: [{ translateX: x }] }]}
+        style={[styles.content, styles.noSelect, { transform: [{ translateX: x }] }]}
         {...responder.panHandlers}
         accessibilityActions={[{ name: 'activate', label: '操作' }]}
         onAccessibilityAction={() => setOpen(now.current === 0)}
@@ -111,4 +147,6 @@ const styles = StyleSheet.create({
   actions: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   action: { alignItems: 'center', justifyContent: 'center' },
   content: { backgroundColor: '#ffffff' },
+  // The web build: a mouse drag of the row must not select its text (the selection would end the drag).
+  noSelect: (Platform.OS === 'web' ? { userSelect: 'none' } : {}) as object,
 });

@@ -163,19 +163,17 @@ export interface CashBoxDialogProps {
 
 /**
  * The withdrawal amount entry. "确定" checks the amount the field shows: a whole number of at least 100
- * goes to `onConfirm` exactly as typed and closes the box; anything else toasts "输入金额小于100" and
- * leaves the box open to correct it.
+ * goes to `onConfirm` exactly as typed; a smaller one toasts "输入金额小于100"; both close the box. A text
+ * that is no whole number does nothing.
  */
 export function CashBoxDialog({ onConfirm, controller }: CashBoxDialogProps) {
   const close = useCloseRoute();
   const amountText = useControllerText(controller);
   const determineWhetherTheAmountIsGreaterThan100 = () => {
     const check = checkCashAmount(controller.text);
-    if (!check.ok) {
-      Toast.show(check.toast);
-      return;
-    }
-    onConfirm?.(check.amountText);
+    if (check.kind === 'ignored') return;
+    if (check.kind === 'tooSmall') Toast.show(check.toast);
+    else onConfirm?.(check.amountText);
     close();
   };
   return (

@@ -10,11 +10,16 @@ export function parseWholeNumber(text: string | null | undefined): number | null
   return m ? parseInt(m[1], 10) : null;
 }
 
-export type CashCheck = { ok: true; amountText: string } | { ok: false; toast: string };
+/**
+ * What "确定" does with the text: a whole number of 100 or more goes on exactly as typed; a smaller whole
+ * number is refused with the toast; a text that is no whole number (empty, decimals, letters) is ignored.
+ */
+export type CashCheck =
+  { kind: 'accepted'; amountText: string } | { kind: 'tooSmall'; toast: string } | { kind: 'ignored' };
 
-/** Accepts the text as typed when it is a whole number of 100 or more; anything else is refused with the toast. */
 export function checkCashAmount(text: string): CashCheck {
   const n = parseWholeNumber(text);
-  if (n === null || n < CASH_MINIMUM) return { ok: false, toast: CASH_TOO_SMALL };
-  return { ok: true, amountText: text };
+  if (n === null) return { kind: 'ignored' };
+  if (n < CASH_MINIMUM) return { kind: 'tooSmall', toast: CASH_TOO_SMALL };
+  return { kind: 'accepted', amountText: text };
 }

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute } from '../../navigation/ownRoute';
 import type { PickedImage } from '../../platform/imagePicker/index';
 import { Global } from '../../lib/global';
 import { hexToColor } from '../../lib/colors';
@@ -48,13 +49,14 @@ export interface SimpleCropScreenProps {
 export function SimpleCropScreen({ file }: SimpleCropScreenProps) {
   const cropStateKey = useRef<ImageCropViewState>(null);
   const [busy, setBusy] = useState(false);
+  const own = useOwnRoute();
 
   const crop = async () => {
     if (busy || file === null) return;
     setBusy(true);
     const result = await runCrop(cropStateKey.current, file);
     setBusy(false);
-    if (result) navigatorKey.pop(result);
+    if (result) own.close(result);
   };
 
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '../../app/AppRoot';
 import { Config } from '../../settings/config';
 import { navigatorKey } from '../navigatorKey';
+import { openDialog } from '../../platform/dialog/index';
 import { Global } from '../../lib/global';
 import { setLogSink } from '../../lib/logger';
 
@@ -84,5 +85,35 @@ describe('root view and navigator key', () => {
       navigatorKey.pop();
     });
     expect(navigatorKey.currentRouteName()).toBe('AboutRalmo');
+  });
+
+  test('closing a route by its id closes that page only: beneath others it leaves them, on top its dialog goes too', async () => {
+    await startRoot(true);
+    let aboutResult: unknown = 'pending';
+    await act(async () => {
+      void navigatorKey.pushNamed('AboutRalmo').then((r) => (aboutResult = r));
+    });
+    const about = navigatorKey.currentRouteId()!;
+    await act(async () => {
+      void navigatorKey.pushNamed('QRCodeWidget');
+    });
+    const qr = navigatorKey.currentRouteId()!;
+    expect(navigatorKey.closeRoute(about, 'saved', { onlyOnTop: true })).toBe(false);
+    await act(async () => {
+      expect(navigatorKey.closeRoute(about, 'saved')).toBe(true);
+    });
+    expect(aboutResult).toBe('saved');
+    expect(navigatorKey.currentRouteId()).toBe(qr);
+    expect(navigatorKey.closeRoute(about)).toBe(false);
+
+    let dialogResult: unknown = 'pending';
+    await act(async () => {
+      void openDialog(() => null).result.then((r) => (dialogResult = r));
+    });
+    await act(async () => {
+      expect(navigatorKey.closeRoute(qr, undefined, { onlyOnTop: true })).toBe(true);
+    });
+    expect(dialogResult).toBeUndefined();
+    expect(navigatorKey.currentRouteName()).toBe('/');
   });
 });

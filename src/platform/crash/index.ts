@@ -1,6 +1,6 @@
-// Crash-report and upgrade client. The vendor SDK is not part of this build: this layer is what
-// the app needs of it (start with the app ids, user id and tag, upgrade notices, uploading an
-// uncaught error) with an in-memory implementation that the web build and the tests use.
+// Crash-report and upgrade client. The vendor publishes no module on the npm registry: this layer is
+// what the app needs of it (start with the app ids, user id and tag, upgrade notices, uploading an
+// uncaught error) with an in-memory implementation that every build and the tests use.
 
 export interface CrashReport {
   error: unknown;

@@ -8,4 +8,5 @@ export function createDefaultTransport(): Transport {
 }
 
 export { createFetchTransport } from './fetch_transport';
+export { expirePageCookies } from './pageCookies';
 export * from './types';

@@ -7,4 +7,5 @@ export function createDefaultTransport(): Transport {
 }
 
 export { createFetchTransport } from './fetch_transport';
+export { expirePageCookies } from './pageCookies';
 export * from './types';

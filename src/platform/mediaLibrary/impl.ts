@@ -1,6 +1,7 @@
-// Phones: expo-media-library, with the write-only permission; the PNG goes through a file in the cache.
+// Phones: expo-media-library, with the write-only permission; the PNG goes through a file in the app's temporary folder.
 // The library is loaded on the first save: screens that only show pictures never load it.
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
+import { appTempDirectory } from '../tempFiles/appFolder';
 import type { GallerySaveResult, MediaLibraryFacility } from './types';
 
 export function createPlatformMediaLibrary(): MediaLibraryFacility {
@@ -10,7 +11,7 @@ export function createPlatformMediaLibrary(): MediaLibraryFacility {
         const MediaLibrary = await import('expo-media-library');
         const permission = await MediaLibrary.requestPermissionsAsync(true);
         if (!permission.granted) return 'denied';
-        const file = new File(Paths.cache, `${Date.now()}-${fileName.replace(/[^\w.-]/g, '_')}`);
+        const file = new File(appTempDirectory(), `${Date.now()}-${fileName.replace(/[^\w.-]/g, '_')}`);
         file.write(bytes);
         try {
           await MediaLibrary.saveToLibraryAsync(file.uri);

@@ -1,6 +1,6 @@
-// Push-notification client. The vendor SDK is not part of this build: this layer holds what
-// start-up needs of it (set-up, permission, registration id, receive handler), with an
-// in-memory implementation that the web build and the tests use.
+// Push-notification client: what start-up needs of it (set-up, permission, registration id, receive
+// handler). On phones the vendor's module serves it (jpush.ts, bound at start-up by
+// installVendorModules); the web build and the tests use the in-memory client below.
 
 export interface PushSetup {
   appKey: string;

@@ -1,5 +1,6 @@
-// The browser's video view: a <video> element for the local camera (the web engine attaches the
-// getUserMedia stream to it) and, for a remote member, a tile with the avatar and the member's id.
+// The browser's video view: with the vendor's web SDK, an element the SDK draws its player into; with
+// the in-memory engine of the test build, a <video> element for the local camera (the engine attaches
+// the getUserMedia stream to it) and, for a remote member, a tile with the avatar and the member's id.
 import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { assetImage } from '../../lib/assets';
@@ -20,12 +21,25 @@ export function RtcVideoView({ onViewCreated, testID }: RtcVideoViewProps) {
     onViewCreated(viewId);
     return () => {
       rtcViews.setElement(viewId, null);
+      rtcViews.setContainer(viewId, null);
       rtcViews.unbind(viewId);
     };
     // Created once: the id is reported a single time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [viewId]);
   const binding = useSyncExternalStore(rtcViews.subscribe, () => rtcViews.get(viewId));
+  if (binding?.drawnBySdk) {
+    // The vendor's SDK puts its own player into this element.
+    return (
+      <View style={styles.box} testID={testID ?? viewId} accessibilityLabel={binding.kind}>
+        {createElement('div', {
+          ref: (el: unknown) => rtcViews.setContainer(viewId, el),
+          'data-testid': `${testID ?? viewId}-sdk`,
+          style: { width: '100%', height: '100%' },
+        })}
+      </View>
+    );
+  }
   if (binding?.kind === 'remote') {
     return (
       <View style={styles.tile} testID={testID ?? viewId} accessibilityLabel={`remote ${binding.userId}`}>

@@ -1,10 +1,12 @@
-// The browser's engine: the in-memory engine, with the local preview showing the browser's camera
-// (getUserMedia) in the view's <video> element. Remote members have no media here: their views draw
-// tiles (see RtcVideoView.web.tsx). With the "rtcTestHooks" build setting the page exposes the engine
-// as `window.__doctorRtc`, so browser tests can play the service (a member joining, leaving, …).
+// The browser's engines. A build runs the vendor's web SDK (webSdk.ts), loaded when the first call
+// starts. The browser-test build ("rtcTestHooks" = "1") runs the in-memory engine instead, with the
+// local preview showing the browser's camera (getUserMedia) in the view's <video> element and remote
+// members drawn as tiles (RtcVideoView.web.tsx); the page exposes it as `window.__doctorRtc`, so the
+// tests can play the service (a member joining, leaving, …).
 import { readBuildSettings } from '../../settings/buildSettings';
 import { MemoryRtc, MemoryRtcEngine } from './memory';
 import { rtcViews } from './views';
+import { trtcWebLoader, WebSdkRtc } from './webSdk';
 import type { RtcEvent, RtcFacility } from './types';
 
 interface MediaDevicesLike {
@@ -101,6 +103,8 @@ export interface RtcTestHook {
 }
 
 export function createPlatformRtc(): RtcFacility {
+  if (readBuildSettings().rtcTestHooks !== '1')
+    return new WebSdkRtc(trtcWebLoader, (what) => ask(what === 'camera' ? { video: true } : { audio: true }));
   const facility = new MemoryRtc(() => new WebRtcEngine());
   facility.requestCameraPermission = () => ask({ video: true });
   facility.requestMicrophonePermission = () => ask({ audio: true });
@@ -117,3 +121,11 @@ export function createPlatformRtc(): RtcFacility {
   }
   return facility;
 }
+
+/** The browser always has an engine (the vendor's web SDK, or the test build's in-memory one). */
+export function platformRtcReady(): boolean {
+  return true;
+}
+
+/** Phones only. */
+export function installNativeRtc(_make: (() => RtcFacility) | null): void {}

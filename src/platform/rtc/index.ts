@@ -14,6 +14,7 @@ export { MemoryRtc, MemoryRtcEngine } from './memory';
 export { rtcViews, type RtcViewBinding } from './views';
 
 let current: RtcFacility | null = null;
+let installed = false;
 
 export function rtc(): RtcFacility {
   if (!current) {
@@ -27,4 +28,16 @@ export function rtc(): RtcFacility {
 /** Replaces the facility (tests); null goes back to the platform's own. */
 export function setRtc(next: RtcFacility | null): void {
   current = next;
+  installed = next !== null;
+}
+
+/**
+ * True when calls have a real engine: the vendor's module on a phone (installed at start-up), the web
+ * engine in the browser, or the facility a test installed. The in-memory fallback of a phone without
+ * the module is not one: a call there would show a room with no media.
+ */
+export function rtcEngineReady(): boolean {
+  if (installed) return true;
+  const { platformRtcReady } = require('./impl') as typeof import('./impl');
+  return platformRtcReady();
 }

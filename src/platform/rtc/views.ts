@@ -1,6 +1,6 @@
 // What each video view on the screen shows, by view id. A video view asks for an id when it is
 // created and reports it (as the native view does); the engine binds that id to the local camera or to
-// a remote stream, and the views redraw from here. The web engine also finds the <video> element here.
+// a remote stream, and the views redraw from here. The web engines also find the view's elements here.
 import type { RtcStreamType } from './types';
 
 export interface RtcViewBinding {
@@ -8,6 +8,8 @@ export interface RtcViewBinding {
   userId?: string;
   streamType?: RtcStreamType;
   frontCamera?: boolean;
+  /** The vendor's web SDK draws this one into the view's container: the view draws nothing of its own. */
+  drawnBySdk?: boolean;
 }
 
 type Listener = () => void;
@@ -15,6 +17,7 @@ type Listener = () => void;
 let nextId = 1;
 const bindings = new Map<string, RtcViewBinding>();
 const elements = new Map<string, unknown>();
+const containers = new Map<string, unknown>();
 const listeners = new Set<Listener>();
 
 function changed(): void {
@@ -54,6 +57,14 @@ export const rtcViews = {
   },
   element(viewId: string): unknown {
     return elements.get(viewId);
+  },
+  /** The element a view offers the web SDK to draw its player in. */
+  setContainer(viewId: string, element: unknown | null): void {
+    if (element) containers.set(viewId, element);
+    else containers.delete(viewId);
+  },
+  container(viewId: string): unknown {
+    return containers.get(viewId);
   },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);

@@ -29,6 +29,8 @@ export interface OverlayEntry {
   readonly barrierColor: string;
   readonly closeOnBack: boolean;
   readonly passThrough: boolean;
+  /** Drawn above every page, owned by none. */
+  readonly global: boolean;
   readonly render: () => ReactNode;
 }
 
@@ -68,6 +70,7 @@ export function pushOverlay<T = unknown>(render: () => ReactNode, options: Overl
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER[options.kind],
     closeOnBack: options.closeOnBack ?? true,
     passThrough: options.passThrough ?? false,
+    global: options.global ?? false,
     render,
   };
   const result = new Promise<T | undefined>((resolve) => {
@@ -112,6 +115,11 @@ export function focusedPageKey(): string | null {
 /** A page left the stack: its overlays close without a result. */
 export function closeOverlaysOf(owner: string): void {
   for (const e of entries.filter((x) => x.owner === owner)) closeOverlay(e.id);
+}
+
+/** The page on top is closing: every overlay it shows goes with it (overlays above every page stay). */
+export function closeOverlaysOfFocusedPage(): void {
+  for (const e of entries.filter((x) => x.owner === focusedPage && !x.global)) closeOverlay(e.id);
 }
 
 export function hasOverlay(): boolean {

@@ -1,13 +1,15 @@
-// Phones: the cache directory holds the picked and cropped pictures, captures and downloads.
+// Phones: the app's temporary folder inside the cache directory (see appFolder).
 import { Directory, Paths } from 'expo-file-system';
+import { APP_TEMP_FOLDER } from './appFolder';
 import type { TempFilesFacility } from './types';
 
 export function createPlatformTempFiles(): TempFilesFacility {
   return {
-    async clear(keep) {
+    async clear() {
+      const dir = new Directory(Paths.cache, APP_TEMP_FOLDER);
+      if (!dir.exists) return 0;
       let removed = 0;
-      for (const entry of new Directory(Paths.cache).list()) {
-        if (keep.includes(entry.name)) continue;
+      for (const entry of dir.list()) {
         try {
           entry.delete();
           removed++;

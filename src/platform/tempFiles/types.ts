@@ -1,5 +1,5 @@
-/** The app's temporary directory, as a whole. */
+/** The app's own temporary files. */
 export interface TempFilesFacility {
-  /** Removes every entry of the temporary directory except the named files; resolves with how many went. */
-  clear(keep: readonly string[]): Promise<number>;
+  /** Removes every temporary file the app wrote; resolves with how many entries went. */
+  clear(): Promise<number>;
 }

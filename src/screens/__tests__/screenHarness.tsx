@@ -26,24 +26,58 @@ export interface FakeNav {
   pushed: Pushed[];
   /** What the screen under test popped (itself or more) with, in order. */
   popped: unknown[];
+  /** With `stacked`: the names of the open pages, bottom first ("opener", "screen", then pushes). */
+  names(): string[];
 }
 
-export function fakeNavigator(): FakeNav {
-  const nav: FakeNav = { pushed: [], popped: [] };
+/**
+ * A navigator that records pushes and pops. `stacked` keeps a real stack under the screen's page
+ * ("page-1", above its opener): pushes go on top, and pops and closes by id act on what is open.
+ */
+export function fakeNavigator(options: { stacked?: boolean } = {}): FakeNav {
+  type Open = { id: string; name: string; settle: (r: unknown) => void };
+  const stack: Open[] = [
+    { id: 'page-0', name: 'opener', settle: () => undefined },
+    { id: 'page-1', name: 'screen', settle: () => undefined },
+  ];
+  let nextId = 2;
+  const nav: FakeNav = { pushed: [], popped: [], names: () => stack.map((r) => r.name) };
+  const take = (open: Open, result: unknown) => {
+    stack.splice(stack.indexOf(open), 1);
+    open.settle(result);
+  };
   const driver: NavigatorDriver = {
     push(name, arg) {
       return new Promise((resolve) => {
-        nav.pushed.push({ name, arg, close: (r) => act(async () => resolve(r)) });
+        const open: Open = { id: `page-${nextId++}`, name, settle: resolve };
+        if (options.stacked) stack.push(open);
+        nav.pushed.push({
+          name,
+          arg,
+          close: (r) =>
+            act(async () => {
+              if (stack.includes(open)) take(open, r);
+              else resolve(r);
+            }),
+        });
       });
     },
     pushAndRemoveAll: () => undefined,
     pop(result) {
       nav.popped.push(result);
+      if (options.stacked && stack.length > 1) take(stack[stack.length - 1], result);
       return true;
     },
-    canPop: () => true,
-    currentRouteName: () => 'page',
-    currentRouteId: () => 'page-1',
+    canPop: () => !options.stacked || stack.length > 1,
+    currentRouteName: () => (options.stacked ? stack[stack.length - 1].name : 'page'),
+    currentRouteId: () => (options.stacked ? stack[stack.length - 1].id : 'page-1'),
+    remove(id, result) {
+      const open = stack.find((r) => r.id === id);
+      if (!options.stacked || !open) return false;
+      nav.popped.push(result);
+      take(open, result);
+      return true;
+    },
   };
   navigatorKey.attach(driver);
   return nav;

@@ -11,6 +11,7 @@ import { useLoad } from '../../lib/useLoad';
 import { SingleFlight } from '../../lib/singleFlight';
 import { HttpService } from '../../service/httpService';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute } from '../../navigation/ownRoute';
 import { openDialog } from '../../platform/dialog/index';
 import type { ConsultationNoticeInfoObj } from '../../records/index';
 import { EditInputType, EditInputTypeState } from '../shared/args';
@@ -24,6 +25,7 @@ export function ConsultationNoticeDetailScreen({ id }: { id: string | null }) {
     isEmpty: () => false,
   });
   const accepting = useRef(new SingleFlight()).current;
+  const own = useOwnRoute();
 
   const reject = (n: ConsultationNoticeInfoObj) => {
     // The editor sends the answer and, when it is taken, closes itself and this screen.
@@ -47,7 +49,7 @@ export function ConsultationNoticeDetailScreen({ id }: { id: string | null }) {
             }
             if (answer.ok) {
               dialog.close();
-              navigatorKey.pop();
+              own.close();
             } else {
               HttpService.showLog(answer.msg !== '' ? answer.msg : ACCEPT_FAILED_TOAST);
             }

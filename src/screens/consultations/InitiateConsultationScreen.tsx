@@ -12,6 +12,7 @@ import { useRebuildOn } from '../../lib/changeNotifier';
 import { useAction } from '../../lib/singleFlight';
 import { Global } from '../../lib/global';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute } from '../../navigation/ownRoute';
 import type { ConsultationDoctorObjRecord, HomeMyPatientNoTag } from '../../records/index';
 import type { AppState } from '../../store/index';
 import { EditInputType, EditInputTypeState } from '../shared/args';
@@ -59,9 +60,10 @@ export function InitiateConsultationScreen() {
     if (typeof typed === 'string') apply(typed);
   };
 
+  const own = useOwnRoute();
   const send = useAction(async () => {
     Keyboard.dismiss();
-    if (await ConsultationDao.createConsultation(form.body())) navigatorKey.pop();
+    if (await ConsultationDao.createConsultation(form.body())) own.close();
   });
   const enabled = form.canSend && !send.busy;
 

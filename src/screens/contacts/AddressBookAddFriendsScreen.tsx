@@ -12,6 +12,7 @@ import type { AddressBookNewFriendsRecord } from '../../records/addressBookNewFr
 import type { SearchContactsObj } from '../../records/searchContactsEntity';
 import { useAction } from '../../lib/singleFlight';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute } from '../../navigation/ownRoute';
 import { HttpService } from '../../service/httpService';
 import { EditInputType, EditInputTypeState } from '../shared/args';
 import { AddressBookAddFriendsType, type AddressBookAddFriendsData } from './args';
@@ -28,6 +29,7 @@ export function AddressBookAddFriendsScreen({ data }: { data: AddressBookAddFrie
   const [refused, setRefused] = useState(false);
 
   // Sent: this screen closes with true, and the search below it closes too.
+  const own = useOwnRoute();
   const send = useAction(async () => {
     if (!contact) return;
     const ok = await AddressBookDao.addFriends({
@@ -36,7 +38,7 @@ export function AddressBookAddFriendsScreen({ data }: { data: AddressBookAddFrie
     }).catch(() => false);
     if (!ok) return;
     HttpService.showLog(SENT_TEXT);
-    navigatorKey.pop(true);
+    own.close(true);
   });
 
   const refuse = useAction(async () => {

@@ -18,6 +18,7 @@ import type {
 } from '../../records/patientInfoMessageEntity';
 import { SingleFlight } from '../../lib/singleFlight';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute, type OwnRoute } from '../../navigation/ownRoute';
 import { openDialog } from '../../platform/dialog/index';
 import { EditInputType, EditInputTypeState } from '../shared/args';
 import { BookNameSettingType, type BookNameSetting } from './args';
@@ -25,18 +26,22 @@ import { BottomButton } from './ContactParts';
 
 export const NO_TAG_TEXT = '未标签';
 
-/** Closes the dialog, this screen and the one below it. */
-function closeThree(dialog: { close(): void }): void {
+/** Closes the dialog, this screen and the one below it (that one only while this screen is on top). */
+function closeThree(dialog: { close(): void }, own: OwnRoute): void {
   dialog.close();
-  navigatorKey.pop();
-  navigatorKey.pop();
+  own.close(undefined, [undefined]);
 }
 
 /**
  * Confirms and deletes. A friend's dialog stays open when the delete fails; a patient's closes on a
  * refusal and stays open when the request itself failed. One delete at a time.
  */
-function confirmDelete(message: string, remove: () => Promise<boolean>, closeOnRefusal: boolean): void {
+function confirmDelete(
+  own: OwnRoute,
+  message: string,
+  remove: () => Promise<boolean>,
+  closeOnRefusal: boolean,
+): void {
   const flight = new SingleFlight();
   const dialog = openDialog(() => (
     <ConfirmSheet
@@ -49,7 +54,7 @@ function confirmDelete(message: string, remove: () => Promise<boolean>, closeOnR
           } catch {
             return; // the HTTP service has shown why; the dialog stays
           }
-          if (ok) closeThree(dialog);
+          if (ok) closeThree(dialog, own);
           else if (closeOnRefusal) dialog.close();
         })
       }
@@ -60,6 +65,7 @@ function confirmDelete(message: string, remove: () => Promise<boolean>, closeOnR
 export function AddressBookNameSettingScreen({ data }: { data: BookNameSetting | null }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const insets = useSafeInsets();
+  const own = useOwnRoute();
   const isPatient = data?.type === BookNameSettingType.myPatient;
   const id = data?.id ?? '';
   const patient = (data?.patient ?? null) as PatientInfoMessageObj | null;
@@ -92,8 +98,8 @@ export function AddressBookNameSettingScreen({ data }: { data: BookNameSetting |
   };
 
   const remove = () => {
-    if (isPatient) confirmDelete('确定删除？', () => MyPatientDao.deleteMyPatient(id), true);
-    else confirmDelete('是否确定删除？', () => AddressBookDao.deleteFriendsByIds(id), false);
+    if (isPatient) confirmDelete(own, '确定删除？', () => MyPatientDao.deleteMyPatient(id), true);
+    else confirmDelete(own, '是否确定删除？', () => AddressBookDao.deleteFriendsByIds(id), false);
   };
 
   return (

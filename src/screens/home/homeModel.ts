@@ -8,9 +8,6 @@ import { navigatorKey } from '../../navigation/navigatorKey';
 import { UserInfoModelObj, type HomeBannerObj } from '../../records/index';
 import { Cook } from '../../service/httpService';
 
-/** The name of the session cookie that sign-in sets; the chat socket sends its value. */
-export const SESSION_COOKIE = 'SESSION';
-
 /** The signed-in doctor kept in "user.text" (the last "user/user" reply); null when there is none. */
 export async function readStoredUser(): Promise<UserInfoModelObj | null> {
   const text = await Cook.readFileName('user.text');
@@ -20,13 +17,12 @@ export async function readStoredUser(): Promise<UserInfoModelObj | null> {
   return UserInfoModelObj.fromJson(obj as Record<string, unknown>);
 }
 
-/** The session token: the domain cookie named "SESSION" (not expired); null when the store has none. */
+/**
+ * The chat token: the value of the first cookie of the store's domain group (not expired), as the
+ * chat socket reads it; null when the store has none.
+ */
 export async function readSessionToken(now: number = Date.now()): Promise<string | null> {
-  const jar = await Cook.cookieJar;
-  const c = jar
-    .all()
-    .find((x) => x.domain !== null && x.name === SESSION_COOKIE && (x.expires === null || x.expires > now));
-  return c ? c.value : null;
+  return (await Cook.cookieJar).firstDomainCookie(now)?.value ?? null;
 }
 
 export interface HomeLoadSteps {

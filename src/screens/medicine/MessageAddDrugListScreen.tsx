@@ -5,6 +5,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppBar } from '../../components/bars/AppBar';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute } from '../../navigation/ownRoute';
 import type { DrugOftenDrugObjRecord } from '../../records/drugOftenDrugEntity';
 import {
   CommonlyMedicineDetailEnum,
@@ -22,11 +23,12 @@ export function MessageAddDrugListScreen({ data }: { data: MessageAddDrugListDat
 
   // Closing two pages happens once, whatever a double tap or a late detail result asks.
   const closing = useRef(false);
+  const own = useOwnRoute();
   const choose = (d: DrugOftenDrugObjRecord) => {
     if (closing.current) return;
     closing.current = true;
-    navigatorKey.pop();
-    navigatorKey.pop(d);
+    // This list, and the page it was opened from with the drug.
+    own.close(undefined, [d]);
   };
 
   const openDetail = async (d: DrugOftenDrugObjRecord) => {

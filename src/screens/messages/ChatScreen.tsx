@@ -22,8 +22,8 @@ import { useBackGuard } from '../../navigation/backGuard';
 import { openDialog, showDialog } from '../../platform/dialog/index';
 import { type OverlayHandle } from '../../platform/sheet/index';
 import { rtc } from '../../platform/rtc/index';
-import { readBuildSettings } from '../../settings/buildSettings';
-import { CALL_BUSY_TOAST, ChatActions } from './call/chatActions';
+import { rtcAccount } from '../../platform/rtc/account';
+import { CALL_BUSY_TOAST, ChatActions, reservationTimeBounds } from './call/chatActions';
 import { closeCallOverlay, isCallOpen, openCallOverlay } from './call/callOverlay';
 import { showSettingsAlert } from './call/SettingsAlert';
 import { type FilePart } from '../../service/multipart';
@@ -38,6 +38,7 @@ import { cameraPhoto } from './chat/camera';
 import { imageFileName, voiceFileName } from './chat/pictures';
 import { uploadChatFile } from './chat/uploads';
 import { ErrorPage } from '../../components/status/ErrorPage';
+import { LoadError } from '../../components/status/LoadStateView';
 
 /** A chat needs its conversation: opened without one, the route shows the error page (and its way back). */
 export function ChatScreen({ data }: { data: DoctorMessageObj | null }) {
@@ -70,10 +71,7 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
         settingsAlert: showSettingsAlert,
         push: (route, argument) => navigatorKey.pushNamed(route, argument),
         rtc,
-        account: () => {
-          const s = readBuildSettings();
-          return { sdkAppId: Number(s.rtcSdkAppId) || 0, configured: s.rtcConfigured !== '' };
-        },
+        account: rtcAccount,
         openCall: (args, onExit) => {
           call.current = openCallOverlay(args, onExit);
           return call.current !== null;
@@ -109,7 +107,7 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
               clickAction={openDetails}
             />
           )),
-        changed: () => model.changed(),
+        replace: (old, next) => model.replace(old, next),
       }),
   );
   // Back removes the call laid over the app first; the chat stays.
@@ -290,7 +288,7 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
           (text) => void chatActions.uploadTimeString(text, m),
           DateType.YMD_HM,
           m.msg,
-          { value: new Date() },
+          reservationTimeBounds(new Date()),
         ),
     }),
     [model, chatActions],
@@ -371,6 +369,12 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
           style={styles.fill}
           testID="chat-list"
         />
+        {model.connectFailed ? (
+          // The socket did not open: the chat offers to try again (the overlay has said why).
+          <View style={StyleSheet.absoluteFill} testID="chat-connect-failed">
+            <LoadError onRetry={() => model.retryConnect()} />
+          </View>
+        ) : null}
       </Pressable>
       <InputBar
         clickMessageBottomBar={onClick}

@@ -98,7 +98,8 @@ async function loadPatients(type: 0 | 1) {
 function RecentPatients({ isChoose, onChoose }: TabProps) {
   const s = useLoad(async () => {
     const obj = await loadPatients(0);
-    return obj ? untaggedOf(obj) : null;
+    // A reply without the list has no recent patients: the no-data state, not an error.
+    return obj ? (untaggedOf(obj) ?? []) : null;
   });
   const tap = async (p: HomeMyPatientNoTag) => {
     if (isChoose === null) {
@@ -206,7 +207,11 @@ function AllPatients({ isChoose, onChoose }: TabProps) {
                     ) : (
                       <ExpansionTile
                         testID={`tag-group-${g.name}`}
-                        title={<Text style={styles.groupTitle}>{g.name}</Text>}
+                        title={
+                          <Text style={styles.groupTitle} numberOfLines={1}>
+                            {g.name}
+                          </Text>
+                        }
                       >
                         {g.patients.map((p, j) => (
                           <PatientRow

@@ -7,7 +7,7 @@ import { CardListSkeleton } from '../../components/skeletons/Skeletons';
 import { MyPatientDao } from '../../api/myPatient';
 import { useLoad } from '../../lib/useLoad';
 import { useAction } from '../../lib/singleFlight';
-import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute } from '../../navigation/ownRoute';
 import type { MyPatientTagObj } from '../../records/index';
 
 export function PatientChooseTagScreen({ id }: { id: string | null }) {
@@ -15,8 +15,9 @@ export function PatientChooseTagScreen({ id }: { id: string | null }) {
     const list = await MyPatientDao.getMyPatientManagerList();
     return list ? list.filter((t): t is MyPatientTagObj => !!t) : null;
   });
+  const own = useOwnRoute();
   const choose = useAction(async (tag: MyPatientTagObj) => {
-    if (await MyPatientDao.updatePatientTag(tag.id ?? '', id ?? '').catch(() => false)) navigatorKey.pop(tag);
+    if (await MyPatientDao.updatePatientTag(tag.id ?? '', id ?? '').catch(() => false)) own.close(tag);
   });
   return (
     <View style={styles.page} testID="screen-PatientChooseTagScreen">
@@ -43,7 +44,9 @@ export function PatientChooseTagScreen({ id }: { id: string | null }) {
                   testID={`choose-tag-${tag.tagName}`}
                   onPress={() => void choose.run(tag)}
                 >
-                  <Text style={styles.name}>{tag.tagName ?? ''}</Text>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {tag.tagName ?? ''}
+                  </Text>
                 </Pressable>
               </View>
             ))}

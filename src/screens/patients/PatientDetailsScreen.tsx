@@ -75,8 +75,12 @@ export function PatientDetailsScreen({ data }: { data: PatientDetailsData | null
                 <View key={row.title}>
                   {i > 0 ? <View style={styles.divider} /> : null}
                   <View style={styles.historyRow} testID={`history-${row.title}`}>
-                    <Text style={styles.historyTitle}>{row.title}</Text>
-                    <Text style={styles.historyValue}>{row.value}</Text>
+                    <Text style={styles.historyTitle} numberOfLines={1}>
+                      {row.title}
+                    </Text>
+                    <Text style={styles.historyValue} numberOfLines={2}>
+                      {row.value}
+                    </Text>
                   </View>
                 </View>
               ))}
@@ -124,8 +128,10 @@ function ConsultRecordBlock({ record }: { record: PatientInfoMessageObjConsultRe
   return (
     <View style={styles.card} testID="consult-record">
       <View style={styles.recordHeader}>
-        <Text style={styles.recordType}>{record?.consultType ?? ''}</Text>
-        <Text style={styles.grey}>
+        <Text style={styles.recordType} numberOfLines={1}>
+          {record?.consultType ?? ''}
+        </Text>
+        <Text style={styles.grey} numberOfLines={1}>
           {record?.consultAt ?? ''} | {record?.consultStatusCn ?? ''}
         </Text>
       </View>
@@ -193,7 +199,7 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 16,
   },
-  recordType: { fontSize: 15, color: '#333333', fontWeight: '500' },
+  recordType: { flexShrink: 1, fontSize: 15, color: '#333333', fontWeight: '500' },
   grey: { fontSize: 13, color: '#999999' },
   pad: { padding: 16 },
   caption: { fontSize: 14, color: '#666666', marginBottom: 8 },

@@ -34,7 +34,9 @@ export function PatientRow({
             fit: 'cover',
           })}
         </View>
-        <Text style={styles.name}>{displayName(patient)}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {displayName(patient)}
+        </Text>
       </View>
       {line ? <View style={[styles.line, indent ? styles.indent : null]} /> : null}
     </Pressable>
@@ -172,7 +174,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 60 },
   indent: { marginLeft: 24 },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  name: { marginLeft: 12, fontSize: 15, color: '#333333' },
+  name: { flexShrink: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
   line: { height: 1, backgroundColor: '#ECECEC', marginHorizontal: 16 },
   divider: { height: 1, backgroundColor: '#ECECEC' },
   header: {

@@ -135,6 +135,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     borderBottomWidth: 1,
     paddingVertical: 2,
-    outlineStyle: 'none',
-  } as object,
+  },
 });

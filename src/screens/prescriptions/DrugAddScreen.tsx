@@ -12,6 +12,7 @@ import { Text } from '../../components/Text';
 import { useRebuildOn } from '../../lib/changeNotifier';
 import { useAction } from '../../lib/singleFlight';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute } from '../../navigation/ownRoute';
 import { showDialog } from '../../platform/dialog/index';
 import { showModalBottomSheet } from '../../platform/sheet/index';
 import { Toast } from '../../platform/toast/index';
@@ -50,6 +51,7 @@ function showOftenDrugs(records: DrugAddMessageRecord[], onPick: (r: DrugAddMess
 export function DrugAddScreen({ data }: { data: DrugInfoModel[] | null }) {
   const [model] = useState(() => new DrugEditorModel(data ?? [], (t) => Toast.show(t)));
   useRebuildOn(model);
+  const own = useOwnRoute();
 
   useEffect(() => {
     let shown = true;
@@ -67,7 +69,8 @@ export function DrugAddScreen({ data }: { data: DrugInfoModel[] | null }) {
   const confirm = useAction(async () => {
     const outcome = await model.confirm();
     if (outcome.kind === 'stay') Toast.show(outcome.toast);
-    else navigatorKey.pop(outcome.result ?? undefined);
+    // The editor may have been left during the pause: then nothing more closes.
+    else own.closeIfOnTop(outcome.result ?? undefined);
   });
   const runConfirm = () => void confirm.run().catch(() => undefined);
 

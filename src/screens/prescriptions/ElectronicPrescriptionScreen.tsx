@@ -17,6 +17,7 @@ import { useAction } from '../../lib/singleFlight';
 import { useLoad } from '../../lib/useLoad';
 import { useBackGuard } from '../../navigation/backGuard';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute } from '../../navigation/ownRoute';
 import { openDialog } from '../../platform/dialog/index';
 import { Toast } from '../../platform/toast/index';
 import type { ElectronicPrescriptionMessageObj } from '../../records/electronicPrescriptionMessage';
@@ -62,6 +63,7 @@ export function ElectronicPrescriptionScreen({ data }: { data: ElectronicPrescri
   const [, setRedraw] = useState(0);
   const redraw = () => setRedraw((n) => n + 1);
   const alive = useRef(true);
+  const own = useOwnRoute();
   useEffect(
     () => () => {
       alive.current = false;
@@ -90,7 +92,8 @@ export function ElectronicPrescriptionScreen({ data }: { data: ElectronicPrescri
   const save = useAction(async () => {
     Keyboard.dismiss();
     if (await PrescriptionDao.saveDraft(form())) {
-      if (alive.current) navigatorKey.pop();
+      // This screen closes (with its save question, if open), whatever was opened over it meanwhile.
+      if (alive.current) own.close();
     }
   });
 
@@ -139,7 +142,7 @@ export function ElectronicPrescriptionScreen({ data }: { data: ElectronicPrescri
     ));
     const answer = await dialog.result;
     if (answer === true) void save.run().catch(() => undefined);
-    else if (leave) navigatorKey.pop();
+    else if (leave) own.close();
   };
 
   useBackGuard(() => {

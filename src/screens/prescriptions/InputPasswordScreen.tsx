@@ -11,6 +11,7 @@ import { Text } from '../../components/Text';
 import { TextInput, type TextInputHandle } from '../../components/TextInput';
 import { useAction } from '../../lib/singleFlight';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute } from '../../navigation/ownRoute';
 import { Toast } from '../../platform/toast/index';
 import { AuthResultContent } from '../shared/args';
 import { isCompletePin, ORANGE, PIN_LENGTH, pinInput, prescriptionPwdOf } from './prescriptionLogic';
@@ -34,6 +35,7 @@ export function InputPasswordScreen({ data }: { data: Record<string, unknown> | 
   const [form] = useState(() => (data ?? {}) as PrescriptionForm);
   const [pin, setPin] = useState('');
   const input = useRef<TextInputHandle>(null);
+  const own = useOwnRoute();
 
   const confirm = useAction(async () => {
     Keyboard.dismiss();
@@ -42,10 +44,10 @@ export function InputPasswordScreen({ data }: { data: Record<string, unknown> | 
       return;
     }
     form.prescriptionPwd = prescriptionPwdOf(pin);
-    if (await PrescriptionDao.submit(form)) {
-      navigatorKey.pop();
-      void navigatorKey.pushNamed('AuthResult', submittedContent());
-    }
+    if (!(await PrescriptionDao.submit(form))) return;
+    // The result page takes this screen's place; with a page opened over it meanwhile, it just goes.
+    if (own.closeIfOnTop()) void navigatorKey.pushNamed('AuthResult', submittedContent());
+    else own.close();
   });
 
   return (

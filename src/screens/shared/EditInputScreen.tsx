@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '../../components/bars/AppBar';
-import { HINT_COLOR, NO_FOCUS_OUTLINE } from '../../components/fields/TextField';
+import { HINT_COLOR } from '../../components/fields/TextField';
 import { useControllerText } from '../../components/fields/textEditingController';
 import { ConfirmSheet } from '../../components/sheets/AlertSheets';
 import { Text } from '../../components/Text';
@@ -12,7 +12,7 @@ import { TextInput, type TextInputHandle } from '../../components/TextInput';
 import { useRebuildOn } from '../../lib/changeNotifier';
 import { useNotificationDispatch } from '../../lib/notificationCenter';
 import { useBackGuard } from '../../navigation/backGuard';
-import { navigatorKey } from '../../navigation/navigatorKey';
+import { useOwnRoute } from '../../navigation/ownRoute';
 import { openDialog } from '../../platform/dialog/index';
 import { EditInputTypeState, type EditInputType } from './args';
 import { DELETE_QUESTION, EditorModel, SAVE_QUESTION } from './editorModel';
@@ -27,7 +27,8 @@ export function EditInputScreen({ data }: { data: EditInputType | null }) {
   const notify = useNotificationDispatch();
   const notifyRef = useRef(notify);
   notifyRef.current = notify;
-  const [model] = useState(() => new EditorModel(data, () => notifyRef.current()));
+  const own = useOwnRoute();
+  const [model] = useState(() => new EditorModel(data, () => notifyRef.current(), own));
   useRebuildOn(model);
   const text = useControllerText(model.controller);
   const input = useRef<TextInputHandle>(null);
@@ -61,7 +62,7 @@ export function EditInputScreen({ data }: { data: EditInputType | null }) {
     ));
     const save = await dialog.result;
     if (save === true) void model.save();
-    else if (leave) navigatorKey.pop();
+    else if (leave) own.close();
   };
 
   useBackGuard(() => {
@@ -90,7 +91,7 @@ export function EditInputScreen({ data }: { data: EditInputType | null }) {
     ));
     const gone = await dialog.result;
     // Deleted: the editor closes. "取消" leaves the tag editor too, but only closes the phrase's dialog.
-    if (gone === true || (cancelled && isTag)) navigatorKey.pop();
+    if (gone === true || (cancelled && isTag)) own.close();
   };
 
   const enabled = model.canSubmit;
@@ -181,7 +182,6 @@ const styles = StyleSheet.create({
     color: '#333333',
     lineHeight: LINE_HEIGHT,
     padding: 0,
-    ...NO_FOCUS_OUTLINE,
   },
   counter: { alignSelf: 'flex-end', fontSize: 13, color: GREY, marginTop: 8 },
   delete: {

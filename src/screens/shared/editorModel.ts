@@ -13,6 +13,7 @@ import { ChangeNotifier } from '../../lib/changeNotifier';
 import { devLog } from '../../lib/logger';
 import { SingleFlight } from '../../lib/singleFlight';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import type { OwnRoute } from '../../navigation/ownRoute';
 import { HttpService } from '../../service/httpService';
 import { EditInputTypeState as M, type EditInputType } from './args';
 
@@ -167,6 +168,8 @@ export class EditorModel extends ChangeNotifier {
   constructor(
     readonly arg: EditInputType | null,
     private readonly notify: () => void = () => undefined,
+    /** The editor's own page, which a reply closes (whatever was opened over it meanwhile). */
+    private readonly route: Pick<OwnRoute, 'close'> | null = null,
   ) {
     super();
     this.mode = modeOf(arg);
@@ -237,8 +240,12 @@ export class EditorModel extends ChangeNotifier {
   private finish(outcome: Outcome): void {
     if (outcome.close === 0) return;
     if (outcome.notify) this.notify();
-    navigatorKey.pop(outcome.result);
-    if (outcome.close === 2) navigatorKey.pop();
+    if (!this.route) {
+      navigatorKey.pop(outcome.result);
+      if (outcome.close === 2) navigatorKey.pop();
+      return;
+    }
+    this.route.close(outcome.result, outcome.close === 2 ? [undefined] : []);
   }
 
   /** Whether back may leave at once ("leave") or asks "保存本次修改？" first ("ask"). */

@@ -6,6 +6,7 @@ import { TextField } from '../../components/fields/TextField';
 import { ForgetPasswordModel } from './forgetPasswordModel';
 import { fireAndForget, useRebuildOn } from '../../lib/changeNotifier';
 import { EyeButton, FieldRow, KeyboardPage, PageBar, PillButton, SmsCodeRow } from './FormParts';
+import { useOwnRoute } from '../../navigation/ownRoute';
 
 /** A new-password field, masked until its eye button shows it. */
 function PasswordRow(props: {
@@ -32,7 +33,14 @@ function PasswordRow(props: {
 }
 
 export function ForgetPasswordScreen() {
-  const [state] = useState(() => new ForgetPasswordModel(() => Keyboard.dismiss()));
+  const own = useOwnRoute();
+  const [state] = useState(
+    () =>
+      new ForgetPasswordModel(
+        () => Keyboard.dismiss(),
+        () => own.close(),
+      ),
+  );
   useRebuildOn(state);
 
   return (

@@ -7,7 +7,7 @@ import { IconFont, IconNames } from '../../icons/IconFont';
 import { Radio } from '../../components/buttons/Radio';
 import { FlexButton } from '../../components/buttons/FlexButton';
 import { useControllerText, type TextEditingController } from '../../components/fields/textEditingController';
-import { HINT_COLOR, NO_FOCUS_OUTLINE } from '../../components/fields/TextField';
+import { HINT_COLOR } from '../../components/fields/TextField';
 import { fireAndForget, useRebuildOn } from '../../lib/changeNotifier';
 import { PerfectInformationModel } from './perfectInformationModel';
 import { KeyboardPage, PageBar, THEME } from './FormParts';
@@ -205,7 +205,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     padding: 0,
     borderWidth: 0,
-    ...NO_FOCUS_OUTLINE,
   },
   sexRow: { flexDirection: 'row', alignItems: 'center' },
   sexText: { color: '#000000', fontSize: 16, marginLeft: 4 },

@@ -22,7 +22,11 @@ export class ForgetPasswordModel extends ChangeNotifier {
   private readonly confirming = new SingleFlight();
   private readonly sendingCode = new SingleFlight();
 
-  constructor(private readonly dropFocus: () => void = () => undefined) {
+  constructor(
+    private readonly dropFocus: () => void = () => undefined,
+    /** Closes the screen's own page once the new password is taken. */
+    private readonly close: () => void = () => void navigatorKey.pop(),
+  ) {
     super();
     this.watch(this.telController, this.codeController, this.passwordController, this.confirmController);
   }
@@ -90,7 +94,7 @@ export class ForgetPasswordModel extends ChangeNotifier {
             method: 'POST',
             params: { tel: this.telController.text.trim(), code: this.codeController.text.trim(), pwd },
           });
-          if (reply?.code === '200') navigatorKey.pop();
+          if (reply?.code === '200') this.close();
         },
         () => this.notifyListeners(),
       )

@@ -243,10 +243,11 @@ describe('reply rules', () => {
 });
 
 describe('uploads', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const form = () => {
     const f = new FormData();
     f.append('note', 'x');
-    f.append('file', new Blob([Buffer.from('IMG')], { type: 'image/png' }), 'a.png');
+    f.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
     return f;
   };
 
@@ -260,7 +261,7 @@ describe('uploads', () => {
     expect(r.headers.cookie).toMatch(/^SESSION=/);
     expect(r.headers['app-platform']).toBeUndefined();
     const stored = await fetch((reply?.obj as { url: string }).url);
-    expect(await stored.text()).toBe('IMG');
+    expect(Buffer.from(await stored.arrayBuffer())).toEqual(PNG);
   });
 
   it('"302" only writes "0"; status 201 fails with "后端接口异常"; failures toast nothing', async () => {

@@ -82,3 +82,39 @@ describe('HtmlView', () => {
     expect(screen.getByText('一 二 三\n四')).toBeTruthy();
   });
 });
+
+describe('HtmlView with deep nesting', () => {
+  /** Depth of the drawn tree, walked without recursion. */
+  const drawnDepth = (tree: unknown): number => {
+    let max = 0;
+    const stack: [unknown, number][] = [[tree, 1]];
+    while (stack.length) {
+      const [node, d] = stack.pop()!;
+      if (!node || typeof node !== 'object') continue;
+      max = Math.max(max, d);
+      for (const c of (node as { children?: unknown[] }).children ?? []) stack.push([c, d + 1]);
+    }
+    return max;
+  };
+  const nest = (open: string, close: string, inner: string, n = 5000) =>
+    open.repeat(n) + inner + close.repeat(n);
+
+  it.each([
+    ['blocks', nest('<div>', '</div>', '<p>深处的说明</p>')],
+    ['quotes and paragraphs', nest('<blockquote><p>', '</p></blockquote>', '深处的说明')],
+    ['lists', nest('<ul><li>', '</li></ul>', '深处的说明')],
+    ['inline styles', `<p>${nest('<b><span>', '</span></b>', '深处的说明')}</p>`],
+    ['table cells', nest('<table><tr><td>', '</td></tr></table>', '深处的说明', 2000)],
+  ])('5,000 levels of %s draw their text, flattened past a fixed depth', (_, html) => {
+    const view = render(<HtmlView html={html} contentWidth={320} />);
+    expect(screen.getByText('深处的说明')).toBeTruthy();
+    expect(drawnDepth(view.toJSON())).toBeLessThan(400);
+  });
+
+  it('keeps text before, inside and after a deep part in order, blocks on lines of their own', () => {
+    const html = `<p>前言</p>${nest('<div>', '</div>', '<p>甲</p><b>乙</b>丙<br>丁', 300)}<p>结尾</p>`;
+    render(<HtmlView html={html} contentWidth={320} />);
+    for (const t of ['前言', '甲', '结尾']) expect(screen.getByText(t)).toBeTruthy();
+    expect(screen.getByText('乙丙\n丁')).toBeTruthy();
+  });
+});

@@ -69,7 +69,7 @@ describe('ConfirmSheet', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('保存修改？')).toBeNull();
-    expect(driver.pops).toEqual([]);
+    expect(driver.pops).toHaveLength(0);
     await expect(closed).resolves.toBeUndefined();
   });
 
@@ -151,26 +151,24 @@ describe('CashBoxDialog', () => {
       </RenameDialog>,
     );
 
-  it('passes an accepted amount on exactly as typed and closes', () => {
-    const onConfirm = jest.fn();
-    openBox(new TextEditingController(), onConfirm);
-    fireEvent.changeText(screen.getByTestId('cash-amount'), '0100');
-    fireEvent.press(screen.getByText('确定'));
-    expect(onConfirm).toHaveBeenCalledWith('0100');
-    expect(screen.queryByTestId('alter-cash-box')).toBeNull();
-  });
-
-  it.each(['99', '-5', '', '12.5'])('refuses %j with the toast and stays open to correct it', (typed) => {
+  it.each([
+    // typed, what "确定" passes on (none: not called), the toast, whether the box closes
+    ['100', '100', null, true],
+    ['0100', '0100', null, true],
+    [' +150 ', ' +150 ', null, true],
+    ['99', null, '输入金额小于100', true],
+    ['-5', null, '输入金额小于100', true],
+    ['abc', null, null, false],
+    ['100.005', null, null, false],
+    ['', null, null, false],
+  ])('"确定" with %j passes on %j, toasts %j, closes: %p', (typed, passed, toast, closes) => {
     const onConfirm = jest.fn();
     openBox(new TextEditingController(), onConfirm);
     fireEvent.changeText(screen.getByTestId('cash-amount'), typed);
     fireEvent.press(screen.getByText('确定'));
-    expect(onConfirm).not.toHaveBeenCalled();
-    expect(Toast.shown()).toEqual(['输入金额小于100']);
-    expect(screen.getByTestId('alter-cash-box')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('cash-amount'), '300');
-    fireEvent.press(screen.getByText('确定'));
-    expect(onConfirm).toHaveBeenCalledWith('300');
+    expect(onConfirm.mock.calls).toEqual(passed === null ? [] : [[passed]]);
+    expect(Toast.shown()).toEqual(toast === null ? [] : [toast]);
+    expect(screen.queryByTestId('alter-cash-box') === null).toBe(closes);
   });
 
   it('reopened over a kept amount, checks the amount it shows', () => {
@@ -199,7 +197,7 @@ describe('the navigator pop', () => {
       expect(navigatorKey.pop('done')).toBe(true);
     });
     await expect(result).resolves.toBe('done');
-    expect(driver.pops).toEqual([]);
+    expect(driver.pops).toHaveLength(0);
     act(() => {
       navigatorKey.pop();
     });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
+import { PageIdContext } from '../../../navigation/backGuard';
 import { navigatorKey, type NavigatorDriver } from '../../../navigation/navigatorKey';
 import { FakeCropChannel, cropPixels, sampledSize, setCropChannel } from '../../../platform/crop/index';
 import { SimpleCropScreen, runCrop } from '../SimpleCropScreen';
@@ -136,7 +137,11 @@ describe('SimpleCropScreen', () => {
     },
     canPop: () => true,
     currentRouteName: () => 'SimpleCropRoute',
+    currentRouteId: () => 'crop',
   };
+  const inPage = (ui: React.ReactElement) => (
+    <PageIdContext.Provider value="crop">{ui}</PageIdContext.Provider>
+  );
 
   beforeEach(() => {
     pops = [];
@@ -183,7 +188,7 @@ describe('SimpleCropScreen', () => {
 
   it('crops through the channel and closes with the cropped file', async () => {
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok!(1000, 800));
-    render(<SimpleCropScreen file={{ uri: 'file:///p.jpg', path: 'file:///p.jpg' }} />);
+    render(inPage(<SimpleCropScreen file={{ uri: 'file:///p.jpg', path: 'file:///p.jpg' }} />));
     expect(screen.getByText('图片裁剪')).toBeTruthy();
     fireEvent(screen.getByTestId('img-crop'), 'layout', {
       nativeEvent: { layout: { width: 375, height: 500 } },
@@ -209,7 +214,7 @@ describe('SimpleCropScreen', () => {
   it('stays open and returns nothing before the picture is shown or when the channel fails', async () => {
     expect(await runCrop(null, 'file:///x.jpg')).toBeNull();
     jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
-    render(<SimpleCropScreen file="file:///x.jpg" />);
+    render(inPage(<SimpleCropScreen file="file:///x.jpg" />));
     await act(async () => {
       fireEvent.press(screen.getByTestId('crop-action'));
     });
@@ -217,6 +222,6 @@ describe('SimpleCropScreen', () => {
     channel.failWith = new Error('no space');
     const area = { left: 0.1, top: 0.1, width: 0.5, height: 0.5 };
     expect(await runCrop({ area, scale: 1 }, 'file:///x.jpg')).toBeNull();
-    expect(pops).toEqual([]);
+    expect(pops).toHaveLength(0);
   });
 });

@@ -50,6 +50,9 @@ describe('consultation management', () => {
     renderPage(<ConsultationManagementScreen initialIndex={2} />);
     await flush();
     expect(screen.getByTestId('tab-2').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByTestId('tab-0'));
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await flush();
     expect(sent.map((s) => s.path).sort()).toEqual([
       'consultation/consultation?pageNum=1&pageSize=10&status=OVER',
       'consultation/consultation?pageNum=1&pageSize=10&status=PENDING_CONFIRM',

@@ -5,7 +5,14 @@ import { MyPatientTagObj } from '../../../records/myPatientTagEntity';
 import { AddressBookNewFriendsRecord } from '../../../records/addressBookNewFriends';
 import { SearchContactsObj } from '../../../records/searchContactsEntity';
 import { EditInputType, EditInputTypeState } from '../../shared/args';
-import { attachFakeNavigator, quietLogs, scriptService, toasts } from '../../signin/__tests__/helpers';
+import { PageIdContext } from '../../../navigation/backGuard';
+import {
+  attachFakeNavigator,
+  pageIdOf,
+  quietLogs,
+  scriptService,
+  toasts,
+} from '../../signin/__tests__/helpers';
 import { AddressBookAddFriendsScreen, SENT_TEXT } from '../AddressBookAddFriendsScreen';
 import { AddressBookPageScreen } from '../AddressBookPageScreen';
 import { AddressBookNameSettingScreen } from '../AddressBookNameSettingScreen';
@@ -155,9 +162,11 @@ describe('add-friend screen', () => {
     });
     const nav = attachFakeNavigator(['/', '_AdressBookAddFriendsWidget']);
     render(
-      <AddressBookAddFriendsScreen
-        data={new AddressBookAddFriendsData(doctor, null, AddressBookAddFriendsType.add)}
-      />,
+      <PageIdContext.Provider value={pageIdOf(2)}>
+        <AddressBookAddFriendsScreen
+          data={new AddressBookAddFriendsData(doctor, null, AddressBookAddFriendsType.add)}
+        />
+      </PageIdContext.Provider>,
     );
     expect(screen.getByText('填写验证信息')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('add-friend-message'), '  我是林清和  ');
@@ -176,9 +185,11 @@ describe('add-friend screen', () => {
     scriptService({ 'contacts/apply-friend': { code: '500', msg: '对方已是您的好友' } });
     const nav = attachFakeNavigator(['/', '_AdressBookAddFriendsWidget']);
     render(
-      <AddressBookAddFriendsScreen
-        data={new AddressBookAddFriendsData(doctor, null, AddressBookAddFriendsType.add)}
-      />,
+      <PageIdContext.Provider value={pageIdOf(2)}>
+        <AddressBookAddFriendsScreen
+          data={new AddressBookAddFriendsData(doctor, null, AddressBookAddFriendsType.add)}
+        />
+      </PageIdContext.Provider>,
     );
     await press('发送');
     expect(toasts()).toEqual(['对方已是您的好友']);
@@ -297,7 +308,9 @@ describe('remark settings', () => {
   const view = (setting: BookNameSetting) =>
     render(
       <>
-        <AddressBookNameSettingScreen data={setting} />
+        <PageIdContext.Provider value={pageIdOf(3)}>
+          <AddressBookNameSettingScreen data={setting} />
+        </PageIdContext.Provider>
         <OverlayHost />
       </>,
     );

@@ -184,7 +184,7 @@ describe('drug lists', () => {
     await screen.findByText('药品1 1mg*10片');
     expect(screen.getByTestId('CommonlyMedicineSearchListCell1-added')).toBeTruthy();
     fireEvent.press(screen.getByTestId('CommonlyMedicineSearchListCell1-added'));
-    expect(nav.popped).toEqual([]);
+    expect(nav.popped).toHaveLength(0);
     fireEvent.press(screen.getByTestId('CommonlyMedicineSearchListCell0-add'));
     fireEvent.press(screen.getByTestId('CommonlyMedicineSearchListCell0-add'));
     expect(nav.popped).toEqual([undefined, record(1)]);
@@ -200,7 +200,7 @@ describe('drug lists', () => {
       new CommonlyMedicineDetailMessageData('2', CommonlyMedicineDetailEnum.prescription, true),
     );
     await nav.pushed[0].close(undefined);
-    expect(nav.popped).toEqual([]);
+    expect(nav.popped).toHaveLength(0);
     fireEvent.press(screen.getByTestId('CommonlyMedicineSearchListCell0'));
     await nav.pushed[1].close('已添加');
     expect(nav.popped).toEqual([undefined, record(1)]);

@@ -7,9 +7,17 @@ import { navigatorKey, type NavigatorDriver } from '../../../navigation/navigato
 import { DoctorGroupInfoObj, DoctorMessageObj, UserInfoModelObj } from '../../../records/index';
 import { Toast } from '../../../platform/toast/index';
 import { FakeAudio, setAudio } from '../../../platform/audio/index';
-import { ChatSocket } from '../chat/chatSocket';
+import { ChatSocket, FAILED_TEXT } from '../chat/chatSocket';
 import { setChatSocket } from '../chat/chatConnection';
 import { fakeSockets } from '../chat/__tests__/fakeSocket';
+import * as buildSettings from '../../../settings/buildSettings';
+import { installNativeRtc } from '../../../platform/rtc/impl';
+import { MemoryRtc } from '../../../platform/rtc/index';
+import { scriptService } from '../../signin/__tests__/helpers';
+
+// The phone's permission prompts: granted.
+jest.mock('expo-audio', () => ({ requestRecordingPermissionsAsync: async () => ({ granted: true }) }));
+jest.mock('expo-image-picker', () => ({ requestCameraPermissionsAsync: async () => ({ granted: true }) }));
 
 let renders = 0;
 let mounts = 0;
@@ -31,6 +39,8 @@ jest.mock('../chat/MessageView', () => {
 });
 
 import { ChatScreen } from '../ChatScreen';
+import { VideoDao } from '../../../api/video';
+import { PickerTool } from '../../../components/datePicker/PickerTool';
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(async () => {});
@@ -53,14 +63,17 @@ const msg = (n: number, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-async function open(c: DoctorMessageObj = conversation) {
+/** The chat on a scripted socket, before its connection is accepted. */
+async function mount(c: DoctorMessageObj = conversation, connectTimeoutMs?: number) {
   const sockets = fakeSockets();
+  const overlay: string[] = [];
   setChatSocket(
     new ChatSocket({
       factory: () => sockets.factory,
       url: () => 'ws://x/wss?token=',
       token: async () => 't',
-      overlay: { loading: () => {}, dismiss: () => {}, fail: () => {} },
+      connectTimeoutMs,
+      overlay: { loading: () => {}, dismiss: () => {}, fail: (t) => overlay.push(t) },
       log: () => {},
     }),
   );
@@ -70,6 +83,11 @@ async function open(c: DoctorMessageObj = conversation) {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } };
   for (const sv of view.UNSAFE_queryAllByType(ScrollView))
     await act(async () => fireEvent(sv, 'layout', layout));
+  return { sockets, view, overlay };
+}
+
+async function open(c: DoctorMessageObj = conversation) {
+  const { sockets } = await mount(c);
   const conn = sockets.last();
   await act(async () => conn.open());
   await flush();
@@ -168,4 +186,106 @@ it('a video invitation of any conversation opens the call page', async () => {
     data: msg(9, { todoId: 'other', extra: { fromName: '李娜', roomId: 3 } }),
   });
   expect(pushes.at(-1)?.name).toBe('CallPage');
+});
+
+it('a first connection that fails offers a retry on the same hold of the socket', async () => {
+  const { sockets, view, overlay } = await mount(conversation, 30);
+  const held = sockets.last();
+  await act(() => new Promise((r) => setTimeout(r, 60))); // past the connect limit
+  await act(async () => held.open()); // the handshake comes through too late
+  await flush();
+  expect(overlay).toEqual([FAILED_TEXT]);
+  expect(held.closed).toBe(true);
+  fireEvent.press(screen.getByText('点击重试'));
+  await flush();
+  expect(screen.queryByText('点击重试')).toBeNull();
+  expect(sockets.made).toHaveLength(2);
+  const conn = sockets.last();
+  await act(async () => conn.open());
+  await flush();
+  // One history request: the failed opening left no callback behind.
+  expect(conn.sent).toEqual([
+    expect.objectContaining({ code: 'COMMAND_GET_HISTORY_MESSAGE_REQ', lastId: null }),
+  ]);
+  await act(async () => conn.receive({ code: 'COMMAND_GET_HISTORY_MESSAGE_RESP', data: [msg(1)] }));
+  await flush();
+  expect(screen.getByText('第1条')).toBeTruthy();
+  view.unmount();
+  expect(conn.closed).toBe(true);
+});
+
+it('a confirmed reservation time takes the pill away, so it cannot be sent twice', async () => {
+  const { receive } = await open();
+  await receive({
+    code: 'COMMAND_GET_HISTORY_MESSAGE_RESP',
+    data: [
+      msg(1, {
+        msgType: 'VIDEO_RESERVATION',
+        msg: '请选择视频问诊时间',
+        extra: { id: 'c1', isSelect: false },
+      }),
+    ],
+  });
+  const picked: ((text: string, moment: string) => void)[] = [];
+  const picker = jest
+    .spyOn(PickerTool, 'showDatePicker')
+    .mockImplementation((_c, callback) => void picked.push(callback));
+  let answer!: (ok: boolean) => void;
+  const confirm = jest
+    .spyOn(VideoDao, 'confirmVideoTime')
+    .mockImplementation(() => new Promise((r) => (answer = r)));
+  const pill = () => screen.queryByTestId('msg-m-1-time');
+  // Two taps before the service answers send one confirmation.
+  fireEvent.press(pill()!);
+  await act(async () => picked[0]('2099-03-05 09:05:00', '2099-03-05 09:05:00'));
+  fireEvent.press(pill()!);
+  await act(async () => picked[1]('2099-03-05 09:06:00', '2099-03-05 09:06:00'));
+  expect(confirm).toHaveBeenCalledTimes(1);
+  expect(confirm).toHaveBeenCalledWith('c1', '2099-03-05 09:05:00', 'm-1');
+  // The picker goes back no earlier than the current minute.
+  const { minValue, value } = picker.mock.calls[0][4]!;
+  expect(minValue!.getSeconds() + minValue!.getMilliseconds()).toBe(0);
+  expect(value!.getTime() - minValue!.getTime()).toBeLessThan(60_000);
+  expect(picker.mock.calls[0][3]).toBe('请选择视频问诊时间');
+  await act(async () => answer(true));
+  await flush();
+  expect(pill()).toBeNull();
+  picker.mockRestore();
+  confirm.mockRestore();
+});
+
+describe('starting a call on a phone', () => {
+  beforeEach(() => {
+    jest.spyOn(buildSettings, 'readBuildSettings').mockReturnValue({
+      serviceHost: '',
+      jpushKey: '',
+      buglyIosId: '',
+      buglyAndroidId: '',
+      webviewUrl: '',
+      rtcSdkAppId: '1400000001',
+      rtcConfigured: '1',
+      rtcTestHooks: '',
+    });
+  });
+  afterEach(() => {
+    installNativeRtc(null);
+    jest.restoreAllMocks();
+  });
+
+  // A build with the RTC settings but without the vendor's module would otherwise run a call with
+  // no media that looks live.
+  test.each([
+    ['without the native engine', false, ['请填写SDKAPPID'], []],
+    ['with the native engine', true, [], ['video/create']],
+  ])('%s', async (_, native, shown, paths) => {
+    if (native) installNativeRtc(() => new MemoryRtc());
+    const sent = scriptService({ 'video/create': { code: '500', msg: '' } });
+    await open();
+    Toast.clearHistory();
+    fireEvent.press(screen.getByTestId('chat-more'));
+    fireEvent.press(screen.getByTestId('chat-tile-2'));
+    await flush();
+    expect(Toast.shown().filter((t) => t === '请填写SDKAPPID')).toEqual(shown);
+    expect(sent.map((r) => r.path.split('?')[0])).toEqual(paths);
+  });
 });

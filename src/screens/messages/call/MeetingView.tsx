@@ -1,6 +1,6 @@
 // The in-call view: the member pages over a dark blue backdrop, the top bar with the float button and
-// the room id, the control panel, the floating window and the service's error dialog.
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+// the room id, the control panel and the floating window; the service's error dialog is drawn above it.
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   PanResponder,
@@ -10,14 +10,16 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Text } from '../../../components/Text';
 import { assetImage } from '../../../components/assets';
+import { useSafeInsets } from '../../../components/safeArea';
 import { IconFont, type IconFontProps } from '../../../icons/IconFont';
 import { useRebuildOn } from '../../../lib/changeNotifier';
 import { rtc } from '../../../platform/rtc/index';
 import { RtcVideoView } from '../../../platform/rtc/RtcVideoView';
 import { Toast } from '../../../platform/toast/index';
+import { useCloseRoute } from '../../../platform/sheet/index';
+import { pushOverlay, type OverlayHandle } from '../../../platform/sheet/overlayStore';
 import { VideoDao } from '../../../api/video';
 import type { MeetingArguments } from '../../../records/page/meetingArguments';
 import { MeetingController, type MeetingDeps } from './meetingController';
@@ -35,8 +37,32 @@ export interface MeetingViewProps {
   deps?: Partial<MeetingDeps>;
 }
 
+/** The service's error: "提示", the message and "确定"; a tap outside does not close it. */
+function CallErrorDialog({ message }: { message: string }) {
+  const close = useCloseRoute();
+  return (
+    <View style={styles.errorCard} testID="meeting-error">
+      <Text style={styles.errorTitle}>提示</Text>
+      <Text style={styles.errorText}>{message}</Text>
+      <Pressable accessibilityRole="button" onPress={() => close()} style={styles.errorOk}>
+        <Text style={styles.errorOkText}>确定</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function MeetingView({ meetingArguments, exitRoom, isScale, deps }: MeetingViewProps) {
-  const [error, setError] = useState<string | null>(null);
+  // Drawn above every page and above the call itself, so a floating call's error is read at full size.
+  const errorDialogs = useRef(new Set<OverlayHandle<unknown>>()).current;
+  const showErrorDialog = (message: string) => {
+    const handle = pushOverlay(() => <CallErrorDialog message={message} />, {
+      kind: 'dialog',
+      global: true,
+      barrierDismissible: false,
+    });
+    errorDialogs.add(handle);
+    void handle.result.then(() => errorDialogs.delete(handle));
+  };
   const latest = useRef({ exitRoom, isScale });
   latest.current = { exitRoom, isScale };
   const [controller] = useState(
@@ -45,7 +71,7 @@ export function MeetingView({ meetingArguments, exitRoom, isScale, deps }: Meeti
         rtc: deps?.rtc ?? rtc(),
         consultOver: deps?.consultOver ?? ((roomId) => VideoDao.consultOver(roomId)),
         toast: deps?.toast ?? ((t) => Toast.show(t)),
-        showError: deps?.showError ?? ((m) => setError(m)),
+        showError: deps?.showError ?? showErrorDialog,
         exitRoom: () => latest.current.exitRoom?.(),
         isScale: (f) => latest.current.isScale?.(f),
       }),
@@ -53,12 +79,14 @@ export function MeetingView({ meetingArguments, exitRoom, isScale, deps }: Meeti
   useRebuildOn(controller);
   useEffect(() => {
     void controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+    return () => {
+      controller.dispose();
+      for (const d of [...errorDialogs]) d.close();
+    };
+  }, [controller, errorDialogs]);
 
   const screen = useWindowDimensions();
-  // Laid over the app, outside the pages' safe-area provider: no insets known means none.
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
+  const insets = useSafeInsets();
   const c = controller;
   const screenRef = useRef(screen);
   screenRef.current = screen;
@@ -175,17 +203,6 @@ export function MeetingView({ meetingArguments, exitRoom, isScale, deps }: Meeti
             </View>
           </>
         ) : null}
-        {error !== null ? (
-          <View style={styles.errorBarrier} testID="meeting-error">
-            <View style={styles.errorCard}>
-              <Text style={styles.errorTitle}>提示</Text>
-              <Text style={styles.errorText}>{error}</Text>
-              <Pressable accessibilityRole="button" onPress={() => setError(null)} style={styles.errorOk}>
-                <Text style={styles.errorOkText}>确定</Text>
-              </Pressable>
-            </View>
-          </View>
-        ) : null}
       </View>
     </View>
   );
@@ -261,16 +278,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cancel: { color: '#FFFFFF', marginTop: 10 },
-  errorBarrier: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   errorCard: {
     width: 270,
     backgroundColor: '#FFFFFF',

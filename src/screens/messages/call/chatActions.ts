@@ -4,7 +4,8 @@
 import { VideoDao } from '../../../api/video';
 import { devLog } from '../../../lib/logger';
 import type { RtcFacility } from '../../../platform/rtc/index';
-import type { DoctorMessageObj, HistoryMessageData, Obj as MeetingArgObj } from '../../../records/index';
+import { Extra, HistoryMessageData } from '../../../records/index';
+import type { DoctorMessageObj, Obj as MeetingArgObj } from '../../../records/index';
 import type { TimDoctorMessageData, TimPatientMessageData } from '../../../records/index';
 import { MeetingArguments } from '../../../records/page/meetingArguments';
 import { PatientDetailsData } from '../../patients/args';
@@ -37,8 +38,8 @@ export interface ChatActionDeps {
   callOpen(): boolean;
   showDoctorCard(card: TimPatientMessageData): void;
   showPatientCard(card: TimDoctorMessageData, openDetails: () => void): void;
-  /** The message changed in place: redraw it. */
-  changed(): void;
+  /** A message of the chat is replaced by its changed copy (rows redraw for a new message object). */
+  replace(old: HistoryMessageData, next: HistoryMessageData): void;
 }
 
 /** The first refusal of the room's ids, as the toast that says so; null when they are usable. */
@@ -65,10 +66,19 @@ export function timeText(picked: string): string {
   return dot >= 0 ? picked.slice(0, dot) : picked;
 }
 
+/** The reservation picker: it starts now and goes back no earlier than the current minute. */
+export function reservationTimeBounds(now: Date): { value: Date; minValue: Date } {
+  const minValue = new Date(now.getTime());
+  minValue.setSeconds(0, 0);
+  return { value: now, minValue };
+}
+
 export class ChatActions {
   /** The user id of the room being started, from the back end's reply. */
   userId: string | null = null;
   private entering = false;
+  /** Reservation messages whose chosen time is on its way. */
+  private readonly confirming = new Set<HistoryMessageData>();
 
   constructor(
     private readonly conversation: DoctorMessageObj,
@@ -165,12 +175,23 @@ export class ChatActions {
     return this.deps.closeCall();
   }
 
-  /** The doctor chose a time for a video reservation. */
+  /**
+   * The doctor chose a time for a video reservation; once the service takes it the message is replaced
+   * by one marked chosen, which has no time button. One confirmation of a message at a time.
+   */
   async uploadTimeString(time: string, message: HistoryMessageData): Promise<void> {
-    const ok = await VideoDao.confirmVideoTime(message.extra?.id ?? null, timeText(time), message.id);
-    if (ok && message.extra) {
-      message.extra.isSelect = true;
-      this.deps.changed();
+    if (this.confirming.has(message)) return;
+    this.confirming.add(message);
+    try {
+      const ok = await VideoDao.confirmVideoTime(message.extra?.id ?? null, timeText(time), message.id);
+      if (!ok) return;
+      const chosen = new HistoryMessageData({
+        ...message,
+        extra: new Extra({ ...message.extra, isSelect: true }),
+      });
+      this.deps.replace(message, chosen);
+    } finally {
+      this.confirming.delete(message);
     }
   }
 

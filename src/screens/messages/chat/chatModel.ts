@@ -18,6 +18,12 @@ export const SCROLL_DELAY_MS = 300;
 export const PAGE_WAIT_MS = 10_000;
 export const NOT_CONNECTED_TEXT = '网络连接已断开，消息未发送';
 
+/**
+ * Invitations already handed on. Every open chat hears every invitation (a chat stacked over another
+ * shares its socket), but one invitation opens one call page.
+ */
+const handedOn = new WeakSet<HistoryMessageData>();
+
 export interface ChatModelDeps {
   socket: ChatSocket;
   bus?: EventBus;
@@ -29,7 +35,17 @@ export interface ChatModelDeps {
   toast?: (text: string) => void;
 }
 
-type PageKind = 'older' | 'newest';
+type PageKind = 'older' | 'gap';
+
+/** What came while the connection was down, fetched page by page from the newest. */
+interface Gap {
+  /** Ids shown since the gap began (its pages, live messages, uploads): none of them was held before. */
+  readonly ids: Set<string>;
+  /** The newest message held when the connection came back: the gap's messages are newer, above it. */
+  readonly anchor: string | null;
+  /** The oldest message of the gap's pages so far: "lastId" of the next request; older ones go below it. */
+  oldest: string | null;
+}
 
 /** The chat's state; the screen redraws on each change (kept free of the app's services for the benchmark). */
 export class ChatModel {
@@ -42,8 +58,11 @@ export class ChatModel {
   barClosed = false;
   /** No older page left (a page shorter than asked for came back). */
   noMore = false;
+  /** The connection could not be opened: the message area offers a retry. */
+  connectFailed = false;
   private readonly ids = new Set<string>();
   private inFlight: { kind: PageKind; timer: ReturnType<typeof setTimeout> } | null = null;
+  private gap: Gap | null = null;
   private subs: Subscription[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
@@ -84,9 +103,32 @@ export class ChatModel {
       this.bus.on(PageEvent).listen((e) => this.onPage(e.historyMessage)),
       this.bus.on(PageEventData).listen((e) => this.onLive(e.messageData)),
       this.bus.on(PageEventVideo).listen((e) => this.onInvitation(e.messageData)),
-      this.bus.on(SocketReopened).listen(() => this.requestPage('newest')),
+      this.bus.on(SocketReopened).listen(() => this.onReopened()),
     ];
-    void this.socket.initWebSocket({ success: () => this.requestOlder() });
+    void this.socket.initWebSocket(this.connectCallbacks);
+  }
+
+  private readonly connectCallbacks = {
+    success: () => {
+      this.setConnectFailed(false);
+      this.requestOlder();
+    },
+    failure: () => this.setConnectFailed(true),
+    unreachable: () => this.setConnectFailed(true),
+  };
+
+  private setConnectFailed(failed: boolean): void {
+    if (this.disposed || this.connectFailed === failed) return;
+    this.connectFailed = failed;
+    this.notifyListeners();
+  }
+
+  /** "点击重试" after a failed opening: opens the screen's connection again; false when nothing started. */
+  retryConnect(): boolean {
+    if (this.disposed || !this.started || !this.connectFailed || this.socket.connecting) return false;
+    this.setConnectFailed(false);
+    this.socket.retry(this.connectCallbacks);
+    return true;
   }
 
   dispose(): void {
@@ -107,6 +149,19 @@ export class ChatModel {
     return this.requestPage('older');
   }
 
+  /**
+   * The connection is back: a request sent on the lost one gets no answer, and whatever came meanwhile
+   * is fetched from the newest page down to what is held. A gap left unfinished by a further loss is
+   * taken up again from the newest page, keeping what it has shown.
+   */
+  private onReopened(): void {
+    if (this.disposed) return;
+    if (this.inFlight) clearTimeout(this.inFlight.timer);
+    this.inFlight = null;
+    this.gap = { ids: this.gap?.ids ?? new Set(), anchor: this.messages[0]?.id ?? null, oldest: null };
+    this.requestPage('gap');
+  }
+
   private requestPage(kind: PageKind): boolean {
     if (this.disposed || this.inFlight) return false;
     const c = this.conversation;
@@ -116,12 +171,15 @@ export class ChatModel {
       fromId: null,
       toId: c.toId,
       todoId: c.todoId,
-      lastId: kind === 'older' && oldest ? oldest.id : null,
+      lastId: kind === 'gap' ? (this.gap?.oldest ?? null) : (oldest?.id ?? null),
       pageSize: PAGE_SIZE,
     };
     if (!this.socket.getHistoryData(frame)) return false;
     const timer = setTimeout(() => {
-      if (this.inFlight?.timer === timer) this.inFlight = null;
+      if (this.inFlight?.timer !== timer) return;
+      this.inFlight = null;
+      // A lost answer must not leave the gap unfilled: ask again.
+      if (kind === 'gap' && this.gap) this.requestPage('gap');
       this.notifyListeners();
     }, PAGE_WAIT_MS);
     this.inFlight = { kind, timer };
@@ -130,7 +188,7 @@ export class ChatModel {
     return true;
   }
 
-  /** A page arrived: older pages go to the far end, the newest page after a reconnect is merged in. */
+  /** A page arrived: older pages go to the far end, the pages of a gap are merged in. */
   onPage(batch: HistoryMessage): void {
     if (this.disposed) return;
     const todoId = this.conversation.todoId;
@@ -141,20 +199,70 @@ export class ChatModel {
     const kind = this.inFlight?.kind ?? 'older';
     if (this.inFlight) clearTimeout(this.inFlight.timer);
     this.inFlight = null;
+    if (kind === 'gap' && this.gap) {
+      this.onGapPage(this.gap, list);
+      this.notifyListeners();
+      return;
+    }
     const fresh = list.filter((m) => m.todoId === todoId && !this.seen(m));
-    if (kind === 'older') {
-      // In place: a long chat takes page after page without copying what it holds.
-      this.messages.push(...fresh.reverse());
-      if (list.length < PAGE_SIZE) {
-        devLog('当前消息数据条数小于请求要求条数时，则无更多消息，不再允许请求');
-        this.noMore = true;
-      }
-    } else {
-      // What came while the connection was down is newer than everything held.
-      this.messages.unshift(...fresh.reverse());
-      if (fresh.length) this.later(() => this.deps.scrollToBottom?.());
+    // In place: a long chat takes page after page without copying what it holds.
+    this.messages.push(...fresh.reverse());
+    if (list.length < PAGE_SIZE) {
+      devLog('当前消息数据条数小于请求要求条数时，则无更多消息，不再允许请求');
+      this.noMore = true;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * One page of the gap (oldest first). Its new messages go between the newer ones (the gap's earlier
+   * pages and live messages) and those held before; the gap ends at a page that reaches a message held
+   * before it, or at a short page. Otherwise the next page is asked for, before this page's oldest.
+   */
+  private onGapPage(gap: Gap, list: HistoryMessageData[]): void {
+    const todoId = this.conversation.todoId;
+    const first = gap.oldest === null;
+    let reached = false;
+    let added = 0;
+    let run: HistoryMessageData[] = [];
+    const place = () => {
+      if (run.length === 0) return;
+      const after = gap.oldest ?? gap.anchor;
+      const at = after === null ? -1 : this.messages.findIndex((m) => m.id === after);
+      if (gap.oldest !== null && at >= 0) this.messages.splice(at + 1, 0, ...run);
+      else if (at >= 0) this.messages.splice(at, 0, ...run);
+      else this.messages.push(...run);
+      added += run.length;
+      gap.oldest = run[run.length - 1].id ?? gap.oldest;
+      run = [];
+    };
+    for (let i = list.length - 1; i >= 0; i--) {
+      const m = list[i];
+      if (m.todoId !== todoId) continue;
+      const id = m.id;
+      if (id != null && this.ids.has(id)) {
+        place();
+        if (!gap.ids.has(id)) {
+          reached = true;
+          break;
+        }
+        gap.oldest = id;
+        continue;
+      }
+      if (this.seen(m)) continue;
+      if (id != null) gap.ids.add(id);
+      run.push(m);
+    }
+    place();
+    if (first && added) this.later(() => this.deps.scrollToBottom?.());
+    const next = list[0]?.id ?? null;
+    if (reached || list.length < PAGE_SIZE || next === null) {
+      if (!reached && list.length < PAGE_SIZE) this.noMore = true;
+      this.gap = null;
+      return;
+    }
+    gap.oldest = next;
+    this.requestPage('gap');
   }
 
   /** Whether a live message belongs to this conversation. */
@@ -185,14 +293,16 @@ export class ChatModel {
 
   private insertNewest(d: HistoryMessageData): void {
     if (this.seen(d)) return;
+    if (d.id != null) this.gap?.ids.add(d.id);
     this.messages.unshift(d);
     this.notifyListeners();
     this.later(() => this.deps.scrollToBottom?.());
   }
 
   private onInvitation(d: HistoryMessageData): void {
-    if (this.disposed) return;
-    this.deps.onInvitation?.(d);
+    if (this.disposed || !this.deps.onInvitation || handedOn.has(d)) return;
+    handedOn.add(d);
+    this.deps.onInvitation(d);
   }
 
   /** Sends a text; false (with a toast) when it could not go out, so the field keeps it. */
@@ -226,8 +336,17 @@ export class ChatModel {
     this.notifyListeners();
   }
 
-  /** Marks a reservation message confirmed (its time button goes). */
+  /** Something the screen shows changed (a returning editor): redraw. */
   changed(): void {
+    this.notifyListeners();
+  }
+
+  /** Puts a changed copy in a message's place (a confirmed reservation); its row redraws. */
+  replace(old: HistoryMessageData, next: HistoryMessageData): void {
+    if (this.disposed) return;
+    const at = this.messages.indexOf(old);
+    if (at < 0) return;
+    this.messages[at] = next;
     this.notifyListeners();
   }
 

@@ -5,7 +5,7 @@ import { EventBusUtil, PageEvent, PageEventData, PageEventVideo, type EventBus }
 import { devLog } from '../../../lib/logger';
 import { socketFactory, OPEN, type SocketFactory, type SocketLike } from '../../../platform/socket/index';
 import { Toast } from '../../../platform/toast/index';
-import { HistoryMessage, HistoryMessageData } from '../../../records/index';
+import { Extra, HistoryMessage, HistoryMessageData, RecordTypeError } from '../../../records/index';
 
 export const HEARTBEAT_MS = 10_000;
 export const CONNECT_TIMEOUT_MS = 5_000;
@@ -14,7 +14,7 @@ export const MAX_RECONNECTS = 60;
 export const LOADING_TEXT = '正在进行初始化';
 export const FAILED_TEXT = 'websocket初始化失败';
 
-/** The connection is back after a loss: the screens fetch the newest page to fill the gap. */
+/** The connection is back after a loss: the screens fetch what they missed, from the newest page down. */
 export class SocketReopened {}
 
 export interface ChatSocketOptions {
@@ -31,10 +31,14 @@ export interface ChatSocketOptions {
   log?: (...parts: unknown[]) => void;
 }
 
-interface Callbacks {
+export interface SocketCallbacks {
   success?: () => void;
   failure?: () => void;
+  /** A first opening failed (refused, unreachable, no handshake in time); the screen may retry. */
+  unreachable?: () => void;
 }
+
+type Callbacks = SocketCallbacks;
 
 const defaultOverlay = {
   loading: (text: string) => Toast.showLoading(text),
@@ -95,6 +99,21 @@ export class ChatSocket {
     this.waiting.push(callbacks);
     if (this.attempt || this.heartbeatTimer) return; // the running attempt or the heartbeat answers it
     await this.connect(true);
+  }
+
+  /**
+   * A screen that holds the connection already (its first opening failed) asks again: no further hold,
+   * and while an attempt is under way no second one.
+   */
+  retry(callbacks: Callbacks = {}): void {
+    if (this.users === 0) return; // let go of meanwhile
+    if (this.isOpen) {
+      queueMicrotask(() => callbacks.success?.());
+      return;
+    }
+    if (!this.waiting.includes(callbacks)) this.waiting.push(callbacks);
+    if (this.attempt || this.heartbeatTimer) return;
+    void this.connect(true);
   }
 
   /** A screen lets go of the connection; the last one closes it. */
@@ -235,6 +254,12 @@ export class ChatSocket {
   private failed(first: boolean, error: unknown): void {
     if (first) this.opts.overlay.fail(FAILED_TEXT);
     this.opts.log(FAILED_TEXT, describe(error));
+    if (!first) return;
+    // Nothing retries a first opening by itself: its callbacks are told and dropped, so that a later
+    // opening does not answer them as well.
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const w of waiting) w.unreachable?.();
   }
 
   private dropAttempt(): void {
@@ -270,10 +295,17 @@ export class ChatSocket {
     let code: unknown;
     try {
       if (single) {
-        message = HistoryMessageData.fromJson(data);
+        message = readLeniently(data, (v) => HistoryMessageData.fromJson(v), withReadableExtra);
         code = f.code;
       } else {
-        batch = HistoryMessage.fromJson(f);
+        batch = readLeniently(
+          f,
+          (v) => HistoryMessage.fromJson(v),
+          (v) => {
+            const b = withReadableExtra(v) as Record<string, unknown>;
+            return Array.isArray(b.data) ? { ...b, data: b.data.map(withReadableExtra) } : b;
+          },
+        );
         code = batch.code;
       }
     } catch {
@@ -303,6 +335,43 @@ export class ChatSocket {
         this.opts.log('【WebSocket】未知事件===', code);
     }
   }
+}
+
+/**
+ * Reads a frame's message or page; when only fields of an "extra" are unreadable, reads it again with
+ * those fields left out (`clean`). Any other failure stands.
+ */
+function readLeniently<T>(value: unknown, read: (v: unknown) => T, clean: (v: unknown) => unknown): T {
+  try {
+    return read(value);
+  } catch (error) {
+    if (!(error instanceof RecordTypeError) || !error.path.includes('extra')) throw error;
+    return read(clean(value));
+  }
+}
+
+/**
+ * The object with the fields of its "extra" that cannot be read left out: one card field of the wrong
+ * type must not cost the message (or its whole page). Anything but an object with an object extra is
+ * returned as it is, for the record reader to judge.
+ */
+function withReadableExtra(value: unknown): unknown {
+  if (!isObject(value) || !isObject(value.extra)) return value;
+  const extra: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value.extra)) {
+    if (!(key in Extra.spec)) continue;
+    try {
+      Extra.fromJson({ [key]: v });
+      extra[key] = v;
+    } catch {
+      // left out: the field reads as empty
+    }
+  }
+  return { ...value, extra };
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function closeQuietly(s: SocketLike): void {

@@ -1,7 +1,8 @@
 // "管理常用语": the doctor's common phrases in their stored order. Edit mode offers editing each phrase
 // and "添加常用语"; "排序" switches to the sort mode and its "确定" sends the order. Rows are moved by a
-// long press and a drag in either mode; leaving with an order the service has not taken asks first.
-import { useEffect, useRef, useState } from 'react';
+// long press and a drag in either mode (a move alone sends nothing); leaving with a confirmed order the
+// service has not taken asks first.
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { AppBar } from '../../../components/bars/AppBar';
@@ -17,8 +18,7 @@ import { HttpService } from '../../../service/httpService';
 import type { CommonWordObj } from '../../../records/index';
 import { EditInputType, EditInputTypeState } from '../../shared/args';
 import {
-  afterLoad,
-  afterMove,
+  afterResend,
   afterSaved,
   afterToggle,
   idsOf,
@@ -44,6 +44,8 @@ export function ServiceNotificationEditScreen() {
   };
   const [scrollable, setScrollable] = useState(true);
   const loads = useRef(0);
+  // Replacing the recorder's list notifies nobody: the screen redraws itself.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const load = async () => {
     const gen = ++loads.current;
@@ -55,7 +57,7 @@ export function ServiceNotificationEditScreen() {
     }
     if (gen !== loads.current) return;
     recorder.setListCommonWords(list);
-    setOrder(afterLoad);
+    redraw();
   };
 
   useEffect(() => {
@@ -64,7 +66,7 @@ export function ServiceNotificationEditScreen() {
   }, []);
 
   const sendOrder = async () => {
-    const sent = orderRef.current.revision;
+    const sent = orderRef.current.sent;
     let ok = false;
     try {
       ok = await PhraseDao.sort(idsOf(recorder.list));
@@ -102,8 +104,10 @@ export function ServiceNotificationEditScreen() {
       />
     ));
     void dialog.result.then((save) => {
-      if (save === true) void sendOrder();
-      else if (leave) navigatorKey.pop();
+      if (save === true) {
+        setOrder(afterResend);
+        void sendOrder();
+      } else if (leave) navigatorKey.pop();
     });
     return false;
   });
@@ -139,7 +143,6 @@ export function ServiceNotificationEditScreen() {
             onDragChange={(dragging) => setScrollable(!dragging)}
             onReorder={(from, to) => {
               recorder.recorder(from, to);
-              setOrder(afterMove);
             }}
             testID="phrase-list"
             renderItem={(p) => (

@@ -8,7 +8,7 @@ import { Global } from '../../../lib/global';
 export function AboutScreen() {
   return (
     <View style={styles.page} testID="screen-AboutScreen">
-      <AppBar title="关于禾岚" centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title="关于禾岚" centerTitle />
       <ScrollView>
         <View style={styles.card}>
           <Text style={styles.text}>

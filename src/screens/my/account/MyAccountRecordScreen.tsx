@@ -54,7 +54,7 @@ export function MyAccountRecordScreen({ title }: { title: string | null }) {
   );
   return (
     <View style={styles.page} testID="screen-MyAccountRecordScreen">
-      <AppBar title={title ?? ''} centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title={title ?? ''} centerTitle />
       <PagedList
         list={list}
         keyOf={(r) => r.key}

@@ -36,7 +36,8 @@ export function MyAccountScreen() {
   // One request at a time: a second confirmation while one is under way is ignored.
   const withdraw = useAction(async (amountText: string) => {
     if (await MyAccountDao.applyWalletWithdrawalApply(withdrawalBody(amountText))) {
-      void navigatorKey.pushNamed('AuthResult', withdrawalResultContent());
+      // Shown again after the result page, the balance is read anew.
+      void navigatorKey.pushNamed('AuthResult', withdrawalResultContent()).then(() => account.reload());
     }
   });
 
@@ -57,7 +58,7 @@ export function MyAccountScreen() {
 
   return (
     <View style={styles.page} testID="screen-MyAccountScreen">
-      <AppBar title="我的账户" centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title="我的账户" centerTitle />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <LoadStateView status={account.status} onRetry={account.reload}>
           {() => (

@@ -17,6 +17,7 @@ import { useAction } from '../../../lib/singleFlight';
 import { useLoad } from '../../../lib/useLoad';
 import { useBackGuard } from '../../../navigation/backGuard';
 import { navigatorKey } from '../../../navigation/navigatorKey';
+import { useOwnRoute } from '../../../navigation/ownRoute';
 import { showDialog } from '../../../platform/dialog';
 import type { PickedImage } from '../../../platform/imagePicker/types';
 import { DoctorInfoMyObj } from '../../../records/index';
@@ -66,6 +67,7 @@ export function MyInfoMessageScreen() {
   const pickedRef = useRef(picked);
   pickedRef.current = picked;
   const leaving = useRef(false);
+  const own = useOwnRoute();
 
   const update = (key: TextKey, value: string) => {
     const base = workingRef.current;
@@ -86,7 +88,7 @@ export function MyInfoMessageScreen() {
     }
     if (reply && String(reply.code) === '200') {
       leaving.current = true;
-      navigatorKey.pop();
+      own.close();
       return true;
     }
     const msg = reply && typeof reply.msg === 'string' ? reply.msg : '';
@@ -96,18 +98,21 @@ export function MyInfoMessageScreen() {
 
   useBackGuard(async () => {
     if (leaving.current) return true;
-    const leave = await showDialog<boolean>(() => (
+    let cancelled = false;
+    await showDialog<boolean>(() => (
       <ConfirmSheet
         message="保存本次修改？"
-        onCancel={() => undefined}
+        onCancel={() => {
+          cancelled = true;
+        }}
         onConfirm={() => {
           navigatorKey.pop(false);
           void save.run();
         }}
       />
     ));
-    // "取消" closes the dialog with no result: leave without saving.
-    return leave === undefined;
+    // Only "取消" leaves without saving; a tap outside the question keeps the screen and its edits.
+    return cancelled;
   });
 
   const tap = async (row: ProfileRow) => {
@@ -140,6 +145,7 @@ export function MyInfoMessageScreen() {
   return (
     <View style={styles.page} testID="screen-MyInfoMessageScreen">
       <AppBar
+        backgroundColor="#FFFFFF"
         title="个人资料"
         centerTitle
         actions={[

@@ -14,7 +14,7 @@ export function MyInfoMessageUploadHeaderScreen({ data }: { data: DoctorHeaderIm
   const picked = useRef<PickedImage | null>(null);
   return (
     <View style={styles.page} testID="screen-MyInfoMessageUploadHeaderScreen">
-      <AppBar title="上传头像" centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title="上传头像" centerTitle />
       <ScrollView contentContainerStyle={styles.body}>
         <ImagePickerTile
           isCircle

@@ -13,7 +13,7 @@ import { IconFont } from '../../../icons/IconFont';
 import { IconNames } from '../../../icons/iconNames';
 import { Global } from '../../../lib/global';
 import { useAction } from '../../../lib/singleFlight';
-import { navigatorKey } from '../../../navigation/navigatorKey';
+import { useOwnRoute } from '../../../navigation/ownRoute';
 import type { UserSecurityParam } from '../../../records/page/index';
 import { HttpService } from '../../../service/httpService';
 import { AccountDao } from '../../../api/account';
@@ -25,6 +25,7 @@ export function MySettingChangePasswordScreen({ data }: { data: UserSecurityPara
   const first = useTextEditingController('');
   const second = useTextEditingController('');
   const [filled, setFilled] = useState([false, false]);
+  const own = useOwnRoute();
 
   const confirm = useAction(async () => {
     const check = checkNewPassword(data?.title, first.text, second.text);
@@ -40,8 +41,7 @@ export function MySettingChangePasswordScreen({ data }: { data: UserSecurityPara
     if (isSuccess(reply)) {
       HttpService.showLog('修改成功');
       // This step and the code check beneath it.
-      navigatorKey.pop();
-      navigatorKey.pop();
+      own.close(undefined, [undefined]);
     }
   });
 
@@ -56,7 +56,7 @@ export function MySettingChangePasswordScreen({ data }: { data: UserSecurityPara
 
   return (
     <View style={styles.page} testID="screen-MySettingChangePasswordScreen">
-      <AppBar title={data?.title ?? ''} centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title={data?.title ?? ''} centerTitle />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page}>
         <PasswordRow
           controller={first}

@@ -46,7 +46,7 @@ export function MySettingCodeScreen({ data }: { data: UserSecurityParam | null }
 
   return (
     <View style={styles.page} testID="screen-MySettingCodeScreen">
-      <AppBar title={data?.title ?? ''} centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title={data?.title ?? ''} centerTitle />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page}>
         <View style={styles.block}>
           <TextField

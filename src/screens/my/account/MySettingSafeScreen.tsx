@@ -25,7 +25,7 @@ export function MySettingSafeScreen() {
   };
   return (
     <View style={styles.page} testID="screen-MySettingSafeScreen">
-      <AppBar title="设置" centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title="设置" centerTitle />
       <LoadStateView status={load.status} onRetry={load.reload}>
         {() => (
           <ScrollView>

@@ -53,7 +53,7 @@ export function MySettingScreen() {
 
   return (
     <View style={styles.page} testID="screen-MySettingScreen">
-      <AppBar title="设置" centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title="设置" centerTitle />
       <ScrollView>
         <Image source={assetImage('static/images/logo.png')} style={styles.logo} resizeMode="contain" />
         <View style={styles.block}>

@@ -45,7 +45,7 @@ export function QRCodeScreen({ data }: { data: QRCodeData | null }) {
   });
   return (
     <View style={styles.page} testID="screen-QRCodeScreen">
-      <AppBar title="二维码" centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title="二维码" centerTitle />
       <LoadStateView status={load.status} onRetry={load.reload}>
         {() => (
           <View style={styles.card}>

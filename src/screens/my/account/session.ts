@@ -3,6 +3,7 @@
 import { AccountDao } from '../../../api/account';
 import { isSuccess } from '../../../api/reply';
 import { getFilesAdapter } from '../../../platform/files';
+import { expirePageCookies } from '../../../platform/http';
 import { tempFiles } from '../../../platform/tempFiles';
 import { Toast } from '../../../platform/toast';
 import { Global } from '../../../lib/global';
@@ -19,9 +20,13 @@ export const SESSION_FILES = ['counter.txt', 'user.text', 'IDCard.text'] as cons
 
 const hostMatches = (host: string, domain: string) => host === domain || host.endsWith(`.${domain}`);
 
-/** Removes every cookie the store keeps for the REST host: its own and those of its domains. */
+/**
+ * Removes every cookie the store keeps for the REST host: its own and those of its domains; on the web
+ * also those the browser keeps for them where the page can reach them.
+ */
 export async function deleteHostCookies(): Promise<void> {
   const address = `${HttpService.baseUrl()}user/login`;
+  expirePageCookies(address);
   const host = new URL(address).hostname.toLowerCase();
   const jar = await Cook.cookieJar;
   await jar.delete(address);
@@ -73,11 +78,14 @@ export async function signOut(store: UserStore): Promise<void> {
   await cleanUpSession(store);
 }
 
-/** "清楚缓存": the picture cache and the temporary files; the session's own files stay. */
+/**
+ * "清楚缓存": the picture cache and the app's own temporary folder; the session's files ("counter.txt",
+ * "user.text", "IDCard.text") lie outside it and stay.
+ */
 export async function clearCache(): Promise<void> {
   NetworkImageWithoutAuth.clearCache();
   await tempFiles()
-    .clear(SESSION_FILES)
+    .clear()
     .catch((e) => devLog('清除缓存失败', e));
   HttpService.showLog('已清除缓存');
 }

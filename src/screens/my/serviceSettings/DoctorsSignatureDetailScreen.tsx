@@ -8,7 +8,7 @@ import { Text } from '../../../components/Text';
 import { HttpService } from '../../../service/httpService';
 import { Global } from '../../../lib/global';
 import { useAction } from '../../../lib/singleFlight';
-import { navigatorKey } from '../../../navigation/navigatorKey';
+import { useOwnRoute } from '../../../navigation/ownRoute';
 import { ServiceSettingDao } from '../../../api/serviceSetting';
 import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
 
@@ -36,6 +36,7 @@ export function DoctorsSignatureDetailScreen() {
     void lock(ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT);
     return () => void lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   }, []);
+  const own = useOwnRoute();
   const confirm = useAction(async () => {
     const png = pad.current?.toPng() ?? null;
     if (!png) {
@@ -43,11 +44,12 @@ export function DoctorsSignatureDetailScreen() {
       return;
     }
     const url = await ServiceSettingDao.uploadSignature(png);
-    if (url !== null) navigatorKey.pop(pictureOf(png));
+    if (url !== null) own.close(pictureOf(png));
   });
   return (
     <View style={styles.page} testID="screen-DoctorsSignatureDetailScreen">
       <AppBar
+        backgroundColor="#FFFFFF"
         title="手写签名"
         centerTitle
         actions={[

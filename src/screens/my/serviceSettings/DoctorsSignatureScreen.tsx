@@ -28,6 +28,7 @@ export function DoctorsSignatureScreen() {
   return (
     <View style={styles.page} testID="screen-DoctorsSignatureScreen">
       <AppBar
+        backgroundColor="#FFFFFF"
         title="手写签名"
         centerTitle
         actions={[

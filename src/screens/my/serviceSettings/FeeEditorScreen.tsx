@@ -6,7 +6,7 @@ import { AppBar } from '../../../components/bars/AppBar';
 import { HttpService } from '../../../service/httpService';
 import { Global } from '../../../lib/global';
 import { useAction } from '../../../lib/singleFlight';
-import { navigatorKey } from '../../../navigation/navigatorKey';
+import { useOwnRoute } from '../../../navigation/ownRoute';
 import type { ServiceSettingModel } from '../../../records/index';
 import { ServiceSettingDao } from '../../../api/serviceSetting';
 import { GraphicSwitchCell } from './GraphicSwitchCell';
@@ -23,6 +23,7 @@ import {
 function FeeEditor({ service, data }: { service: FeeService; data: ServiceSettingModel | null }) {
   const spec = FEE_EDITORS[service];
   const [st, setSt] = useState<FeeEditorState>(() => initialFeeState(data?.obj, spec));
+  const own = useOwnRoute();
   const save = useAction(async (state: FeeEditorState) => {
     if (spec.dropsKeyboard) Keyboard.dismiss();
     const r = feeRequestBody(spec, state);
@@ -30,11 +31,11 @@ function FeeEditor({ service, data }: { service: FeeService; data: ServiceSettin
       HttpService.showLog(r.refused);
       return;
     }
-    if (await ServiceSettingDao.put(spec.path, r.body)) navigatorKey.pop(state.enteredCost ?? undefined);
+    if (await ServiceSettingDao.put(spec.path, r.body)) own.close(state.enteredCost ?? undefined);
   });
   return (
     <View style={styles.page} testID={`screen-fee-${service}`}>
-      <AppBar title={spec.title} centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title={spec.title} centerTitle />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <GraphicSwitchCell
@@ -42,8 +43,9 @@ function FeeEditor({ service, data }: { service: FeeService; data: ServiceSettin
             status={st.switchOn}
             subTitle={spec.feeLabel}
             value={st.fieldText}
+            // The emptied field forgets what was typed before: only a fee it shows can be sent.
             statusSwitch={(on) =>
-              setSt((s) => ({ ...s, switchOn: on, initialCostText: null, fieldText: '' }))
+              setSt((s) => ({ ...s, switchOn: on, initialCostText: null, enteredCost: null, fieldText: '' }))
             }
             onChanged={(text) => setSt((s) => ({ ...s, edited: true, enteredCost: text, fieldText: text }))}
             onSubmitted={(text) => setSt((s) => ({ ...s, enteredCost: text }))}

@@ -22,7 +22,7 @@ export function ServiceSettingsScreen() {
   };
   return (
     <View style={styles.page} testID="screen-ServiceSettingsScreen">
-      <AppBar title="服务设置" centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title="服务设置" centerTitle />
       <LoadStateView status={load.status} onRetry={load.reload} skeleton={<View />}>
         {() => (
           <ScrollView>

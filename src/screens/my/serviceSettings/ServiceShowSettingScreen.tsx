@@ -5,7 +5,7 @@ import { AppBar } from '../../../components/bars/AppBar';
 import { Text } from '../../../components/Text';
 import { Global } from '../../../lib/global';
 import { useAction } from '../../../lib/singleFlight';
-import { navigatorKey } from '../../../navigation/navigatorKey';
+import { useOwnRoute } from '../../../navigation/ownRoute';
 import type { ServiceSettingModel } from '../../../records/index';
 import { ServiceSettingDao } from '../../../api/serviceSetting';
 import { GraphicSwitchCell } from './GraphicSwitchCell';
@@ -14,9 +14,10 @@ export function ServiceShowSettingScreen({ data }: { data: ServiceSettingModel |
   const [on, setOn] = useState(data?.obj?.isShow === true);
   // Remounting the cell is what moves its switch back after a failed save.
   const [cellKey, setCellKey] = useState(0);
+  const own = useOwnRoute();
   const save = useAction(async (next: boolean, previous: boolean) => {
     if (await ServiceSettingDao.put('service-setting/show', { isShow: next })) {
-      navigatorKey.pop();
+      own.close();
       return;
     }
     setOn(previous);
@@ -24,7 +25,7 @@ export function ServiceShowSettingScreen({ data }: { data: ServiceSettingModel |
   });
   return (
     <View style={styles.page} testID="screen-ServiceShowSettingScreen">
-      <AppBar title="显示设置" centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title="显示设置" centerTitle />
       <GraphicSwitchCell
         key={cellKey}
         title="首页显示"

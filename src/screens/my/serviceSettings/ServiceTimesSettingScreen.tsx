@@ -11,7 +11,7 @@ import { showModalBottomSheet, useCloseRoute } from '../../../platform/sheet/ind
 import { HttpService } from '../../../service/httpService';
 import { Global } from '../../../lib/global';
 import { useAction } from '../../../lib/singleFlight';
-import { navigatorKey } from '../../../navigation/navigatorKey';
+import { useOwnRoute } from '../../../navigation/ownRoute';
 import type { ServiceSettingModel } from '../../../records/index';
 import { ServiceSettingDao } from '../../../api/serviceSetting';
 import { GraphicSwitchCell } from './GraphicSwitchCell';
@@ -45,6 +45,7 @@ export function ServiceTimesSettingScreen({ data }: { data: ServiceSettingModel 
       />
     ));
 
+  const own = useOwnRoute();
   const save = useAction(async (state: HoursState) => {
     const r = hoursRequestBody(state);
     if ('refused' in r) {
@@ -52,12 +53,12 @@ export function ServiceTimesSettingScreen({ data }: { data: ServiceSettingModel 
       return;
     }
     if (await ServiceSettingDao.put('service-setting/consult-time', r.body))
-      navigatorKey.pop(`${state.startTime}~${state.endTime}`);
+      own.close(`${state.startTime}~${state.endTime}`);
   });
 
   return (
     <View style={styles.page} testID="screen-ServiceTimesSettingScreen">
-      <AppBar title="咨询时间" centerTitle />
+      <AppBar backgroundColor="#FFFFFF" title="咨询时间" centerTitle />
       <GraphicSwitchCell
         title="免打扰模式"
         status={h.switchOn}

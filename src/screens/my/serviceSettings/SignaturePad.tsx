@@ -23,6 +23,8 @@ export const SignaturePad = forwardRef<SignaturePadHandle, { testID?: string }>(
     const [strokes, setStrokes] = useState<Stroke[]>([]);
     const current = useRef<Point[] | null>(null);
     const size = useRef({ width: 0, height: 0 });
+    // The drawing surface is given the pad's own size: unsized, the web draws it 300 × 150.
+    const [surface, setSurface] = useState({ width: 0, height: 0 });
     const all = useRef<Stroke[]>([]);
     all.current = strokes;
 
@@ -59,11 +61,18 @@ export const SignaturePad = forwardRef<SignaturePadHandle, { testID?: string }>(
 
     const onLayout = (e: LayoutChangeEvent) => {
       size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+      setSurface(size.current);
     };
 
     return (
       <View style={styles.pad} onLayout={onLayout} testID={props.testID} {...pan.panHandlers}>
-        <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg
+          style={StyleSheet.absoluteFill}
+          width={surface.width}
+          height={surface.height}
+          pointerEvents="none"
+          testID="signature-surface"
+        >
           {strokes.map((s, i) => (
             <Path
               key={i}

@@ -35,6 +35,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+it('a recent-patients reply without an untagged list shows the no-data state, not an error', async () => {
+  jest.spyOn(MyPatientDao, 'getHomeMyPatient').mockResolvedValue(HomeMyPatientObj.fromJson({ tag: [] }));
+  render(<MyPatientScreen isChoose={null} />);
+  expect(await screen.findByTestId('space-nodata')).toBeTruthy();
+  expect(screen.queryByTestId('load-error')).toBeNull();
+});
+
 describe('patient management', () => {
   beforeEach(() => {
     jest.spyOn(MyPatientDao, 'getHomeMyPatient').mockResolvedValue(patients);

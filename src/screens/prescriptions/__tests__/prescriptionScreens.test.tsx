@@ -131,6 +131,33 @@ describe('the prescription screen', () => {
     expect(nav.popped).toHaveLength(1);
   });
 
+  it('a "200" to "暂存" closes the prescription screen itself: with its save question open, and beneath a page opened meanwhile', async () => {
+    // The save question opened while the save was on its way: the dialog and the screen go.
+    let nav = fakeNavigator({ stacked: true });
+    let reply = deferred<ReturnType<typeof ok>>();
+    scripted(() => reply.promise);
+    openDraft();
+    fireEvent.press(screen.getByTestId('rx-save'));
+    await act(() => goBack());
+    expect(screen.getByText(SAVE_QUESTION)).toBeTruthy();
+    await reply.resolve(ok(null));
+    expect(nav.names()).toEqual(['opener']);
+    expect(screen.queryByText(SAVE_QUESTION)).toBeNull();
+    screen.unmount();
+
+    // The drug editor opened while the save was on its way: it stays, the screen beneath it goes.
+    nav = fakeNavigator({ stacked: true });
+    reply = deferred<ReturnType<typeof ok>>();
+    scripted(() => reply.promise);
+    openDraft();
+    fireEvent.press(screen.getByTestId('rx-save'));
+    fireEvent.press(screen.getByTestId('rx-add-drugs'));
+    await wait(400);
+    expect(nav.names()).toEqual(['opener', 'screen', '_DrugAddWidget']);
+    await reply.resolve(ok(null));
+    expect(nav.names()).toEqual(['opener', '_DrugAddWidget']);
+  });
+
   it('back from a draft asks to save: "取消" leaves without a request, "确定" saves and then leaves', async () => {
     const nav = fakeNavigator();
     const sent = scripted(() => ok(null));
@@ -203,11 +230,23 @@ describe('the drug editor', () => {
     fireEvent.press(screen.getByTestId('drug-add-confirm'));
     await wait(100);
     expect(toasts()).toContain('请填写药品用量');
-    expect(nav.popped).toEqual([]);
+    expect(nav.popped).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('drug-line-1-dosage'), '3');
     fireEvent.press(screen.getByTestId('drug-add-confirm'));
     await wait(100);
     expect(nav.popped).toEqual([lines]);
+  });
+
+  it('a back press during the pause of "确定" closes the editor once; the pause then closes nothing', async () => {
+    const nav = fakeNavigator({ stacked: true });
+    scripted(() => ok({ records: [] }));
+    const lines = [line('1', '第一药', '1')];
+    renderPage(<DrugAddScreen data={lines} />);
+    fireEvent.press(screen.getByTestId('drug-add-confirm'));
+    await act(() => goBack());
+    expect(nav.names()).toEqual(['opener']);
+    await wait(100);
+    expect(nav.popped).toHaveLength(1);
   });
 
   it('an option sheet writes its choice into the line', async () => {
@@ -264,7 +303,8 @@ describe('the password screen', () => {
     fireEvent.press(screen.getByTestId('pin-confirm'));
     await flush();
     expect(toasts()).toContain('处方密码错误');
-    expect(nav.popped).toEqual([]);
+    // (toEqual([]) would take [undefined] for empty)
+    expect(nav.popped).toHaveLength(0);
     expect(screen.getAllByText('●')).toHaveLength(6);
   });
 });
@@ -281,6 +321,9 @@ describe('the prescription list', () => {
       });
     });
     renderPage(<PrescriptionManagementScreen />);
+    await flush();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-2'));
     await flush();
     expect(sent.map((s) => s.path)).toContain(
       'prescription/prescription?pageNum=1&pageSize=10&status=%E5%BE%85%E5%AE%A1%E6%A0%B8',

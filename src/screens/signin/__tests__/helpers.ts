@@ -15,6 +15,9 @@ export interface FakeNav extends NavigatorDriver {
   names(): string[];
 }
 
+/** The id of the page at this depth of the fake stack (1 for the first route). */
+export const pageIdOf = (depth: number) => `page-${depth}`;
+
 export function attachFakeNavigator(initial: string[] = ['loginViewController']): FakeNav {
   const waiting: ((v: unknown) => void)[] = [];
   const nav: FakeNav = {
@@ -35,6 +38,7 @@ export function attachFakeNavigator(initial: string[] = ['loginViewController'])
     },
     canPop: () => nav.stack.length > 1,
     currentRouteName: () => nav.stack.at(-1)?.name,
+    currentRouteId: () => pageIdOf(nav.stack.length),
   };
   navigatorKey.attach(nav);
   return nav;

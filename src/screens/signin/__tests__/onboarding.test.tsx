@@ -7,7 +7,8 @@ import { ForgetPasswordScreen } from '../ForgetPasswordScreen';
 import { PASSWORD_RULE_TEXT, PASSWORDS_DIFFER } from '../forgetPasswordModel';
 import { PerfectInformationScreen } from '../PerfectInformationScreen';
 import { RegisterScreen } from '../RegisterScreen';
-import { attachFakeNavigator, fakeDevice, quietLogs, scriptService, toasts } from './helpers';
+import { PageIdContext } from '../../../navigation/backGuard';
+import { attachFakeNavigator, fakeDevice, pageIdOf, quietLogs, scriptService, toasts } from './helpers';
 
 quietLogs();
 
@@ -72,7 +73,11 @@ describe('forgotten password', () => {
   it('checks the two passwords first, then the rule, then sends the trimmed password', async () => {
     const sent = scriptService({ 'user/forget-check-code': { code: '200', msg: '密码已重置' } });
     const nav = attachFakeNavigator(['loginViewController', '_ForgetPasswordWidget']);
-    render(<ForgetPasswordScreen />);
+    render(
+      <PageIdContext.Provider value={pageIdOf(2)}>
+        <ForgetPasswordScreen />
+      </PageIdContext.Provider>,
+    );
     const rows = screen.getAllByTestId('tall-row').map((r) => StyleSheet.flatten(r.props.style).height);
     expect(rows).toEqual([50, 50, 50, 50]);
     fill('abc', 'abcd');

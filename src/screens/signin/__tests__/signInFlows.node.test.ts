@@ -121,7 +121,8 @@ describe('sign-in', () => {
     ['', false, ['请输入手机号码'], 0],
     ['1380013800', false, [], 0],
     ['12800138000', false, [], 0],
-    [NEW_TEL, false, ['该手机号未注册'], 1],
+    // A number without an account is answered as any other (and gets no code).
+    [NEW_TEL, true, ['验证码已发送'], 1],
     [TEL, true, ['验证码已发送'], 1],
   ])('asks for a code for %p: %p', async (tel, answer, toasts, sent) => {
     expect(await login(tel, '', true).getSysCode()).toBe(answer);

@@ -1,6 +1,7 @@
 // The chat's actions against the stand-in: ending a consultation, the draft prescription and its
 // codes, starting a call with its guards, the reservation time and the information cards.
 import { VideoDao } from '../../../../api/video';
+import { DateTimePickerAdapter, DateType } from '../../../../components/datePicker/pickerToolAdapter';
 import { setLogSink } from '../../../../lib/logger';
 import { MemoryRtc } from '../../../../platform/rtc/index';
 import { DoctorMessageObj, HistoryMessageData } from '../../../../records/index';
@@ -14,6 +15,7 @@ import {
   PASSWORD_TITLE,
   PERMISSION_TOAST,
   SIGNATURE_TITLE,
+  reservationTimeBounds,
   roomProblem,
   timeText,
   type ChatActionDeps,
@@ -53,7 +55,7 @@ function fakes(over: Partial<ChatActionDeps> = {}) {
     pushes: [] as [string, unknown][],
     calls: [] as MeetingArguments[],
     cards: [] as string[],
-    changed: 0,
+    replaced: [] as [HistoryMessageData, HistoryMessageData][],
   };
   const rtc = new MemoryRtc();
   let open = false;
@@ -86,9 +88,7 @@ function fakes(over: Partial<ChatActionDeps> = {}) {
     callOpen: () => open,
     showDoctorCard: (d) => log.cards.push(`doctor:${d.username}`),
     showPatientCard: (p) => log.cards.push(`patient:${p.simpleInfoResp?.patientsName}`),
-    changed: () => {
-      log.changed += 1;
-    },
+    replace: (old, next) => void log.replaced.push([old, next]),
     ...over,
   };
   return { deps, log, rtc };
@@ -230,19 +230,37 @@ describe('starting a call', () => {
   });
 });
 
-it('confirms a reservation time with the message extra id and hides the button', async () => {
+it('confirms a reservation time with the message extra id and replaces the message by a chosen one', async () => {
   const { deps, log } = fakes();
-  expect(timeText('2024-03-05 09:05:00.000')).toBe('2024-03-05 09:05:00');
+  const next = new Date().getFullYear() + 1;
+  expect(timeText(`${next}-03-05 09:05:00.000`)).toBe(`${next}-03-05 09:05:00`);
   const m = HistoryMessageData.fromJson({
     id: 'm-18',
+    msg: '请选择视频问诊时间',
     msgType: 'VIDEO_RESERVATION',
     extra: { id: 'c5001', isSelect: false },
   });
-  await new ChatActions(patientChat, deps).uploadTimeString('2024-03-05 09:05:00', m);
-  expect(m.extra?.isSelect).toBe(true);
-  expect(log.changed).toBe(1);
+  await new ChatActions(patientChat, deps).uploadTimeString(`${next}-03-05 09:05:00`, m);
+  // A new object (a memoised row redraws for it); the one shown until now is left as it was.
+  expect(log.replaced).toHaveLength(1);
+  const [old, chosen] = log.replaced[0];
+  expect(old).toBe(m);
+  expect(m.extra?.isSelect).toBe(false);
+  expect(chosen).toMatchObject({
+    id: 'm-18',
+    msg: '请选择视频问诊时间',
+    extra: { id: 'c5001', isSelect: true },
+  });
   const stored = server().server.state.db.message.messages.find((x: { id: string }) => x.id === 'm-18');
-  expect(stored.extra.time).toBe('2024-03-05 09:05:00');
+  expect(stored.extra.time).toBe(`${next}-03-05 09:05:00`);
+});
+
+it('the reservation picker starts now and goes back no earlier than the current minute', () => {
+  const now = new Date(2030, 2, 5, 9, 5, 42, 7);
+  expect(reservationTimeBounds(now)).toEqual({ value: now, minValue: new Date(2030, 2, 5, 9, 5, 0, 0) });
+  const picker = new DateTimePickerAdapter({ type: DateType.YMD_HM, ...reservationTimeBounds(now) });
+  picker.select(4, 4); // a minute back: held at the current one
+  expect(picker.value.getTime()).toBe(new Date(2030, 2, 5, 9, 5).getTime());
 });
 
 it('an avatar opens the patient card for the patient and the doctor card for the doctor', async () => {

@@ -8,6 +8,7 @@ import { HistoryMessageData, Obj } from '../../../../records/index';
 import { MeetingArguments } from '../../../../records/page/meetingArguments';
 import { IncomingCallScreen } from '../IncomingCallScreen';
 import { MeetingView } from '../MeetingView';
+import { OverlayHost } from '../../../../platform/sheet/index';
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(async () => {});
@@ -57,11 +58,14 @@ describe('the in-call view', () => {
     const exits: number[] = [];
     const consultOver = jest.fn(async () => false);
     render(
-      <MeetingView
-        meetingArguments={new MeetingArguments(77, 1, 'doc_1', 'sig')}
-        exitRoom={() => exits.push(1)}
-        deps={{ rtc, consultOver, toast: () => undefined }}
-      />,
+      <>
+        <MeetingView
+          meetingArguments={new MeetingArguments(77, 1, 'doc_1', 'sig')}
+          exitRoom={() => exits.push(1)}
+          deps={{ rtc, consultOver, toast: () => undefined }}
+        />
+        <OverlayHost />
+      </>,
     );
     await flush();
     expect(screen.getByText('房间号:77')).toBeTruthy();

@@ -71,7 +71,7 @@ async function setup(conversation = patientChat) {
     await flush();
   };
   const ids = () => model.messages.map((m) => m.id);
-  return { model, conn, sockets, requests, page, live, ids, toasts, invitations, scroll };
+  return { model, socket, bus, conn, sockets, requests, page, live, ids, toasts, invitations, scroll };
 }
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
@@ -137,6 +137,93 @@ describe('history', () => {
   });
 });
 
+/** The stand-in's paging: "lastId" null is the newest page, else the page before that id, oldest first. */
+function historyServer(store: Record<string, unknown>[]) {
+  const answered = new WeakMap<FakeSocket, number>();
+  const requests = (conn: FakeSocket) =>
+    conn.sent.filter((f) => f.code === 'COMMAND_GET_HISTORY_MESSAGE_REQ');
+  return {
+    store,
+    requests,
+    /** Answers what `conn` asked and has no answer yet, and what that makes it ask next. */
+    async answer(conn: FakeSocket, max = Infinity) {
+      for (let n = 0; n < max; n++) {
+        const done = answered.get(conn) ?? 0;
+        const r = requests(conn)[done];
+        if (!r) return;
+        answered.set(conn, done + 1);
+        const at = r.lastId == null ? store.length : store.findIndex((m) => m.id === r.lastId);
+        const end = Math.max(0, at);
+        conn.receive({
+          code: 'COMMAND_GET_HISTORY_MESSAGE_RESP',
+          data: store.slice(Math.max(0, end - 10), end),
+        });
+        await flush();
+      }
+    },
+  };
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const newestFirst = (from: number, to: number) =>
+  range(from, to)
+    .map((n) => `m-${n}`)
+    .reverse();
+
+describe('the gap after a reconnect', () => {
+  it('25 messages missed while down all show once, in order, and older paging goes on from the oldest held', async () => {
+    const s = await setup();
+    const server = historyServer(range(1, 15).map((n) => msg(n)));
+    await server.answer(s.conn);
+    server.store.push(msg(16));
+    await s.live(msg(16));
+    // An older page asked for just before the loss never gets its answer.
+    expect(s.model.requestOlder()).toBe(true);
+    s.conn.drop();
+    server.store.push(...range(17, 41).map((n) => msg(n)));
+    jest.advanceTimersByTime(10_000);
+    await flush();
+    const again = s.sockets.last();
+    again.open();
+    await flush();
+    await server.answer(again, 1);
+    // A live message while the gap fills is newer than all of it.
+    server.store.push(msg(42));
+    again.receive({ code: 'COMMAND_CHAT_RESP', data: msg(42) });
+    await flush();
+    await server.answer(again);
+    expect(server.requests(again).map((r) => r.lastId)).toEqual([null, 'm-32', 'm-22']);
+    expect(s.ids()).toEqual(newestFirst(6, 42));
+    expect(s.model.requestOlder()).toBe(true);
+    expect(server.requests(again).at(-1)?.lastId).toBe('m-6');
+    await server.answer(again);
+    expect(s.ids()).toEqual(newestFirst(1, 42));
+  });
+
+  it('a loss while the gap fills takes it up again after the next reconnect', async () => {
+    const s = await setup();
+    const server = historyServer(range(1, 10).map((n) => msg(n)));
+    await server.answer(s.conn);
+    s.conn.drop();
+    server.store.push(...range(11, 40).map((n) => msg(n)));
+    jest.advanceTimersByTime(10_000);
+    await flush();
+    const second = s.sockets.last();
+    second.open();
+    await flush();
+    await server.answer(second, 1); // m-31..m-40 shown, m-11..m-30 still missing
+    second.drop();
+    server.store.push(...range(41, 45).map((n) => msg(n)));
+    jest.advanceTimersByTime(10_000);
+    await flush();
+    const third = s.sockets.last();
+    third.open();
+    await flush();
+    await server.answer(third);
+    expect(s.ids()).toEqual(newestFirst(1, 45));
+  });
+});
+
 describe('live messages', () => {
   it.each<[string, DoctorMessageObj, Record<string, unknown>, boolean]>([
     ['the echo of an own text', patientChat, { fromId: '1001', toId: '2001' }, true],
@@ -171,6 +258,24 @@ describe('live messages', () => {
     s.scroll.mockClear();
     jest.advanceTimersByTime(300);
     expect(s.scroll).toHaveBeenCalled();
+  });
+
+  it('two chats open on one socket hand an invitation on once', async () => {
+    const s = await setup();
+    const upper: HistoryMessageData[] = [];
+    const group = new ChatModel(groupChat, {
+      socket: s.socket,
+      bus: s.bus,
+      userId: () => '1001',
+      onInvitation: (m) => upper.push(m),
+    });
+    group.start();
+    await flush();
+    s.conn.receive({ code: 'COMMAND_VIDEO_RESP', data: msg(3, { extra: { roomId: 5 } }) });
+    s.conn.receive({ code: 'COMMAND_VIDEO_RESP', data: msg(4, { extra: { roomId: 6 } }) });
+    await flush();
+    expect([...s.invitations, ...upper].map((m) => m.extra?.roomId)).toEqual([5, 6]);
+    group.dispose();
   });
 
   it('an invitation of any conversation is handed on', async () => {

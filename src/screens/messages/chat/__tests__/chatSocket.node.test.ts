@@ -81,6 +81,26 @@ describe('frames', () => {
     expect(socket.readyState).toBe(1);
   });
 
+  it('an unreadable field of "extra" costs that field only: the page, the message and the rest of its extra stay', async () => {
+    const bad = { ...msg, id: 'm-bad', extra: { name: { a: 1 }, typeCn: '门诊病历', roomId: '7' } };
+    const s = setup();
+    const socket = await opened(s);
+    socket.receive({ code: 'COMMAND_GET_HISTORY_MESSAGE_RESP', data: [msg, bad, { ...msg, id: 'm-3' }] });
+    socket.receive({ code: 'COMMAND_CHAT_RESP', data: bad });
+    socket.receive({
+      code: 'COMMAND_VIDEO_RESP',
+      data: { ...msg, extra: { fromName: '张伟', roomId: 7, isSelect: 'yes' } },
+    });
+    await flush();
+    const [page, live, invitation] = s.events as [PageEvent, PageEventData, PageEventVideo];
+    expect(page.historyMessage.data!.map((m) => m!.id)).toEqual(['m-1', 'm-bad', 'm-3']);
+    for (const m of [page.historyMessage.data![1]!, live.messageData]) {
+      expect(m).toMatchObject({ msg: 'hi', msgType: 'TEXT', todoId: 'c1' });
+      expect(m.extra).toMatchObject({ name: null, roomId: null, typeCn: '门诊病历' });
+    }
+    expect(invitation.messageData.extra).toMatchObject({ fromName: '张伟', roomId: 7, isSelect: null });
+  });
+
   it('logs an unknown command by its code, and never a message text', async () => {
     const s = setup();
     const socket = await opened(s);
@@ -124,6 +144,26 @@ describe('opening', () => {
     // Nothing retries: no heartbeat ran before.
     jest.advanceTimersByTime(60_000);
     expect(s.sockets.made).toHaveLength(1);
+  });
+
+  it('a failed first opening says so once; a retry on the same hold answers only the retry', async () => {
+    const s = setup();
+    const first = { success: jest.fn(), unreachable: jest.fn() };
+    void s.manager.initWebSocket(first);
+    await flush();
+    jest.advanceTimersByTime(5_000); // no handshake in time
+    expect(first.unreachable).toHaveBeenCalledTimes(1);
+    const again = { success: jest.fn(), unreachable: jest.fn() };
+    s.manager.retry(again);
+    s.manager.retry(again); // one attempt at a time
+    await flush();
+    expect(s.sockets.made).toHaveLength(2);
+    s.sockets.last().open();
+    await flush();
+    expect(first.success).not.toHaveBeenCalled();
+    expect(again.success).toHaveBeenCalledTimes(1);
+    s.manager.release(); // the one hold: the socket closes
+    expect(s.sockets.last().closed).toBe(true);
   });
 
   it('gives up a connection that does not open within the connect timeout', async () => {

@@ -19,7 +19,7 @@ const png = () => ({
   uri: 'file:///x.png',
   name: imageFileName(new Date(2024, 4, 1, 9, 5, 7, 42)),
   type: 'image/png',
-  file: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+  file: new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }),
 });
 
 beforeEach(async () => {
@@ -52,9 +52,7 @@ it('shows the uploaded message on "200" and toasts a refusal or a failed request
 
   expect(await run()).toBe(true);
   expect(shown[0]).toMatchObject({ msgType: 'IMAGE', fromId: '1001', todoId: 'c5001' });
-  expect(shown[0].msg).toMatch(
-    /^http:\/\/127\.0\.0\.1:\d+\/files\/u\d+-messageImage2024-05-01_09_05_07\.042\.png$/,
-  );
+  expect(shown[0].msg).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/u-[0-9a-f]{32}\.png$/);
 
   // Refused by the server (a page posing as a picture): nothing shows, its message is toasted.
   expect(await run({ ...png(), type: 'text/html', file: new Blob(['<b>'], { type: 'text/html' }) })).toBe(

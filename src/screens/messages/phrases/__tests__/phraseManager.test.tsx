@@ -5,8 +5,7 @@ import { EditInputType, EditInputTypeState } from '../../../shared/args';
 import { ServiceNotificationEditScreen } from '../ServiceNotificationEditScreen';
 import { ServiceNotificationAddScreen } from '../ServiceNotificationAddScreen';
 import {
-  afterLoad,
-  afterMove,
+  afterResend,
   afterSaved,
   afterToggle,
   initialOrder,
@@ -46,22 +45,23 @@ describe('the order bookkeeping', () => {
     expect(r.list.map((p) => p.id)).toEqual(ids);
   });
 
-  it('every move is unsaved until an order carrying it is taken; a load is the stored order', () => {
-    let s = afterMove(initialOrder);
-    expect(isUnsaved(s)).toBe(true); // a move in edit mode counts
-    const sort = afterToggle(s);
+  it('only a confirmed order waits for its "200": "确定" sets it, "排序" clears it, an old answer does not', () => {
+    const sort = afterToggle(initialOrder);
     expect(sort).toMatchObject({ send: false, state: { isEditMode: false } });
+    expect(isUnsaved(sort.state)).toBe(false);
     const confirm = afterToggle(sort.state);
-    expect(confirm.send).toBe(true);
-    s = afterMove(confirm.state); // moved again while the order was on its way
-    s = afterSaved(s, confirm.state.revision);
-    expect(isUnsaved(s)).toBe(true);
-    expect(isUnsaved(afterSaved(s, s.revision))).toBe(false);
-    expect(isUnsaved(afterLoad(afterMove(initialOrder)))).toBe(false);
-    // "排序" then "确定" without a move still sends and waits for the answer
-    const bare = afterToggle(afterToggle(initialOrder).state);
-    expect(bare.send).toBe(true);
-    expect(isUnsaved(bare.state)).toBe(true);
+    expect(confirm).toMatchObject({ send: true, state: { isEditMode: true } });
+    expect(isUnsaved(confirm.state)).toBe(true);
+    expect(isUnsaved(afterSaved(confirm.state, confirm.state.sent))).toBe(false);
+    // "排序" again clears it, also while the order is on its way.
+    const again = afterToggle(confirm.state);
+    expect(isUnsaved(again.state)).toBe(false);
+    // A later order is not taken by the answer to an earlier one.
+    const second = afterToggle(again.state);
+    expect(isUnsaved(afterSaved(second.state, confirm.state.sent))).toBe(true);
+    const resent = afterResend(second.state);
+    expect(isUnsaved(afterSaved(resent, second.state.sent))).toBe(true);
+    expect(isUnsaved(afterSaved(resent, resent.sent))).toBe(false);
   });
 });
 
@@ -88,12 +88,16 @@ describe('the phrase manager', () => {
     expect(screen.queryByTestId('confirm-sheet')).toBeNull();
   });
 
-  it('leaving with a move the service has not taken asks; "确定" sends the moved order and stays', async () => {
+  it.each([
+    ['in edit mode', false],
+    ['in sort mode, before "确定"', true],
+  ])('a move %s sends nothing and leaving asks nothing', async (_, sortMode) => {
     const sent = scripted((m) => (m === 'GET' ? ok(three) : ok()));
     const nav = fakeNavigator();
     renderPage(<ServiceNotificationEditScreen />);
     await flush();
-    // a drop of the first row at the end, as the list reports it (in edit mode)
+    if (sortMode) fireEvent.press(screen.getByText('排序'));
+    // a drop of the first row at the end, as the list reports it
     act(() => screen.UNSAFE_getByType(ReorderableList).props.onReorder(0, 3));
     expect(screen.getAllByText(/常用语\d/).map((t) => t.props.children)).toEqual([
       '常用语2',
@@ -101,16 +105,22 @@ describe('the phrase manager', () => {
       '常用语1',
     ]);
     await act(() => goBack());
-    expect(screen.getByText('保存本次修改？')).toBeTruthy();
+    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+    expect(nav.popped).toHaveLength(1);
+    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(0);
+  });
+
+  it('"排序" after a failed order clears it: leaving then asks nothing', async () => {
+    scripted((m) => (m === 'GET' ? ok(three) : refused('排序失败')));
+    const nav = fakeNavigator();
+    renderPage(<ServiceNotificationEditScreen />);
+    await flush();
+    fireEvent.press(screen.getByText('排序'));
     fireEvent.press(screen.getByText('确定'));
     await flush();
-    expect(sent.at(-1)).toEqual({
-      path: 'phrase/sort-phrase',
-      method: 'POST',
-      params: { ids: ['p2', 'p3', 'p1'] },
-    });
-    expect(nav.popped).toHaveLength(0);
+    fireEvent.press(screen.getByText('排序'));
     await act(() => goBack());
+    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
     expect(nav.popped).toHaveLength(1);
   });
 
@@ -136,18 +146,23 @@ describe('the phrase manager', () => {
     expect(nav.popped).toHaveLength(1);
   });
 
-  it('"取消" in the leave dialog closes the dialog and the screen without sending', async () => {
-    const sent = scripted((m) => (m === 'GET' ? ok(three) : ok()));
+  it('"取消" in the leave dialog closes the dialog and the screen without sending again', async () => {
+    const sent = scripted((m) => (m === 'GET' ? ok(three) : refused('排序失败')));
     const nav = fakeNavigator();
     renderPage(<ServiceNotificationEditScreen />);
     await flush();
+    fireEvent.press(screen.getByText('排序'));
     act(() => screen.UNSAFE_getByType(ReorderableList).props.onReorder(2, 0));
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
     await act(() => goBack());
     fireEvent.press(screen.getByText('取消'));
     await flush();
     expect(screen.queryByTestId('confirm-sheet')).toBeNull();
     expect(nav.popped).toHaveLength(1);
-    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(0);
+    expect(sent.filter((s) => s.method === 'POST')).toEqual([
+      { path: 'phrase/sort-phrase', method: 'POST', params: { ids: ['p3', 'p1', 'p2'] } },
+    ]);
   });
 
   it('the editor opens by mode and the list is fetched again whatever it returns', async () => {

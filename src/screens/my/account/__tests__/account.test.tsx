@@ -14,10 +14,11 @@ afterEach(() => act(() => resetOverlaysForTests()));
 
 const flush = () => act(async () => {});
 
-it('each box starts empty, and a confirmed amount is sent once while it is under way', async () => {
+it('each box starts empty, a confirmed amount is sent once while it is under way, and the balance is read again on return', async () => {
   let answer: (v: Record<string, unknown>) => void = () => undefined;
+  let balance = '1288.50';
   const sent = scriptService({
-    'wallet/wallet': { code: '200', msg: '', obj: { status: true, wallet: '1288.50' } },
+    'wallet/wallet': () => ({ code: '200', msg: '', obj: { status: true, wallet: balance } }),
     'POST wallet/withdrawal': () => new Promise((r) => (answer = r)),
   });
   const nav = attachFakeNavigator(['/', '_MyAccountWidget']);
@@ -50,6 +51,10 @@ it('each box starts empty, and a confirmed amount is sent once while it is under
   await act(async () => answer({ code: '200', msg: '提现申请已提交' }));
   expect(nav.names()).toEqual(['/', '_MyAccountWidget', 'AuthResult']);
   expect(toasts()).toEqual(['提现申请已提交']);
+  // Back from the result page, the balance shows what is left.
+  balance = '1188.50';
+  await act(async () => void nav.pop());
+  expect(await screen.findByText('￥1188.50')).toBeTruthy();
 });
 
 describe('saving the QR code', () => {

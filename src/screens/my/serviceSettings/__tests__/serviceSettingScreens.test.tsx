@@ -1,9 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
+import { PageIdContext } from '../../../../navigation/backGuard';
 import { navigatorKey, type NavigatorDriver } from '../../../../navigation/navigatorKey';
 import { ServiceSettingModel } from '../../../../records/index';
 import { ServiceSettingDao } from '../../../../api/serviceSetting';
 import { HttpService } from '../../../../service/httpService';
-import { GraphicSwitchScreen, ServiceVideoSettingScreen } from '../FeeEditorScreen';
+import {
+  GraphicSwitchScreen,
+  ServiceVideoInviteSettingScreen,
+  ServiceVideoSettingScreen,
+} from '../FeeEditorScreen';
 import { ServiceShowSettingScreen } from '../ServiceShowSettingScreen';
 import { DoctorsSignatureDetailScreen, EMPTY_PAD_TEXT } from '../DoctorsSignatureDetailScreen';
 
@@ -17,10 +23,15 @@ function stack() {
     pop: (r) => (pops.push(r), true),
     canPop: () => true,
     currentRouteName: () => 'x',
+    currentRouteId: () => 'x',
   };
   navigatorKey.attach(driver);
   return pops;
 }
+
+/** Renders the screen as the page on top. */
+const render = (ui: ReactElement) =>
+  renderView(<PageIdContext.Provider value="x">{ui}</PageIdContext.Provider>);
 
 afterEach(() => {
   navigatorKey.attach(null);
@@ -55,8 +66,37 @@ describe('fee editors', () => {
     await act(async () => {});
     expect(toast).toHaveBeenCalledWith('请输入咨询费用');
     expect(put).not.toHaveBeenCalled();
-    expect(pops).toEqual([]);
+    expect(pops).toHaveLength(0);
   });
+
+  it.each([
+    ['graphic', GraphicSwitchScreen, 'isGraphic', 'graphicCost'],
+    ['video', ServiceVideoSettingScreen, 'isVideo', 'videoCost'],
+    ['consultation', ServiceVideoInviteSettingScreen, 'isConsultation', 'consultationCost'],
+  ] as const)(
+    '%s: a fee typed and then cleared by switching off and on is not sent',
+    async (_, Editor, on, cost) => {
+      const pops = stack();
+      const put = jest.spyOn(ServiceSettingDao, 'put').mockResolvedValue(true);
+      const toast = jest.spyOn(HttpService, 'showLog').mockImplementation(() => {});
+      render(<Editor data={model({ [on]: true, [cost]: '20' })} />);
+      fireEvent.changeText(screen.getByTestId('service-fee'), '30');
+      fireEvent(screen.getByTestId('service-switch'), 'valueChange', false);
+      fireEvent(screen.getByTestId('service-switch'), 'valueChange', true);
+      expect(screen.getByTestId('service-fee').props.value).toBe('');
+      fireEvent.press(screen.getByText('确定'));
+      await act(async () => {});
+      expect(toast).toHaveBeenCalledWith('请输入咨询费用');
+      expect(put).not.toHaveBeenCalled();
+      expect(pops).toHaveLength(0);
+      // What the field shows again is what goes.
+      fireEvent.changeText(screen.getByTestId('service-fee'), '40');
+      fireEvent.press(screen.getByText('确定'));
+      await act(async () => {});
+      expect(put).toHaveBeenCalledWith(expect.any(String), { [cost]: '40', [on]: true });
+      expect(pops).toEqual(['40']);
+    },
+  );
 });
 
 it('the visibility switch goes back when saving fails', async () => {

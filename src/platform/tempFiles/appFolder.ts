@@ -1,0 +1,13 @@
+// Phones: the one folder of the cache directory that holds the app's own temporary files (uploads made
+// from bytes, pictures on their way to the gallery). "清楚缓存" empties this folder and nothing else, so
+// other libraries' caches and the session's small files beside it stay.
+import { Directory, Paths } from 'expo-file-system';
+
+export const APP_TEMP_FOLDER = 'app-temp';
+
+/** The app's temporary folder, created when missing. */
+export function appTempDirectory(): Directory {
+  const dir = new Directory(Paths.cache, APP_TEMP_FOLDER);
+  if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+  return dir;
+}
