@@ -47,7 +47,7 @@ function Tile({ v, W, H }: { v: number; W: number; H: number }) {
   return (
     <View style={styles.tile}>
       <Box v={v} w={0.07 * W} h={0.07 * W} />
-      <View style={{ height: 8 }} />
+      <View style={gaps.h8} />
       <Box v={v} w={0.1 * W} h={0.007 * H} />
     </View>
   );
@@ -65,7 +65,7 @@ function TileRow({ v, W, H }: { v: number; W: number; H: number }) {
 
 function HeadingBox({ v }: { v: number }) {
   return (
-    <View style={{ marginLeft: 16 }}>
+    <View style={styles.heading}>
       <Box v={v} w={50} h={20} />
     </View>
   );
@@ -75,7 +75,7 @@ function Stack2({ v }: { v: number }) {
   return (
     <View>
       <Box v={v} w={50} h={20} />
-      <View style={{ height: 8 }} />
+      <View style={gaps.h8} />
       <Box v={v} w={50} h={20} />
     </View>
   );
@@ -85,13 +85,13 @@ function Stack2({ v }: { v: number }) {
 export function HospitalHomeSkeleton() {
   const v = useShimmer(useHomeShimmerStart());
   const { width: W, height: H } = useWindowDimensions();
-  const gap = (h: number) => <View style={{ height: h }} />;
+  const gap = (h: 8 | 16 | 32) => <View style={gaps[`h${h}`]} />;
   return (
     <ScrollView testID="skeleton-home">
       <View style={styles.doctorCard}>
         <View style={styles.row}>
           <Box v={v} w={0.13 * W} h={0.13 * W} circle />
-          <View style={{ width: 16 }} />
+          <View style={gaps.w16} />
           <View>
             <Box v={v} w={0.4 * W} h={20} />
             {gap(8)}
@@ -125,7 +125,16 @@ export function HospitalHomeSkeleton() {
   );
 }
 
+// Fixed gaps as compiled styles: the shimmer draws the placeholder again twenty times a second.
+const gaps = StyleSheet.create({
+  h8: { height: 8 },
+  h16: { height: 16 },
+  h32: { height: 32 },
+  w16: { width: 16 },
+});
+
 const styles = StyleSheet.create({
+  heading: { marginLeft: 16 },
   tile: { flex: 1, alignItems: 'center' },
   tileRow: { flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'center' },
