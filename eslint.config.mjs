@@ -1,6 +1,47 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Imports that the app's code may not use: Node-only packages, and react-native's own text views.
+const appPaths = [
+  'ws',
+  'tough-cookie',
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message:
+      'Use Text and TextInput from src/components (Text.tsx, TextInput.tsx): they keep the page text scale pinned at 1.0.',
+  },
+];
+
+// The low floors take what they draw from above through props or a host (src/platform/hostViews.tsx):
+// they never import the kit, the navigation or the screens. The helpers of src/lib sit lowest of all.
+const upward = (folders, floor) => ({
+  regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
+  message: `${floor} does not import ${folders.map((f) => `src/${f}`).join(', ')}: take it through props or a host.`,
+});
+const seams = [
+  { dir: 'platform', banned: ['components', 'navigation', 'screens', 'app'] },
+  { dir: 'service', banned: ['components', 'navigation', 'screens', 'app'] },
+  { dir: 'lib', banned: ['components', 'navigation', 'screens', 'app', 'service', 'platform', 'api'] },
+];
+const seamRules = seams.flatMap(({ dir, banned }) => [
+  {
+    files: [`src/${dir}/**/*.{ts,tsx}`],
+    ignores: ['src/**/__tests__/**', 'src/**/*.node.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: appPaths, patterns: [{ group: ['node:*'] }, upward(banned, `src/${dir}`)] },
+      ],
+    },
+  },
+  {
+    files: [`src/${dir}/**/*.node.ts`],
+    ignores: ['src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [upward(banned, `src/${dir}`)] }] },
+  },
+]);
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'web-build/**', 'e2e/artifacts/**', '.tmp/**'] },
   ...tseslint.configs.recommended,
@@ -22,23 +63,9 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/**/*.node.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            'ws',
-            'tough-cookie',
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message:
-                'Use Text/TextInput from src/components/Text: they keep the page text scale pinned at 1.0.',
-            },
-          ],
-          patterns: ['node:*'],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: appPaths, patterns: ['node:*'] }],
       'no-console': 'error',
     },
   },
+  ...seamRules,
 );

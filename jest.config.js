@@ -6,9 +6,6 @@ const esm = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'react-redux',
-  'immer',
-  '@reduxjs/toolkit',
   'zod',
   '@mdi/js',
 ];

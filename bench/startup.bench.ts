@@ -1,9 +1,13 @@
 // Start-up of the web build against a blank Expo app of the same stack, in one run.
 // Builds the app and (once per lockfile) a blank app from the installed packages, serves both from one
 // stand-in server, and measures in headless Chromium the time from navigation to the first visible text of
-// each: alternating runs, medians and their ratio. Also prints the gzip size of the JavaScript each page
-// loaded before its first text.
-// Run: npx tsx bench/startup.bench.ts   (BENCH_RUNS, BENCH_CPU_SLOWDOWN change the runs and the CPU speed)
+// each: alternating runs, medians and their ratio, for a signed-out start (the consent screen) and a
+// signed-in one (the main screen, with a session in the browser profile), at full CPU speed and slowed.
+// Also prints the gzip size of the JavaScript each page loaded before its first text, and the sizes of the
+// phone bundles beside the blank app's.
+// Run: npx tsx bench/startup.bench.ts
+//   BENCH_RUNS: alternating runs (15); BENCH_CPU_SLOWDOWN: comma-separated CPU slow-downs ("1,4");
+//   BENCH_PHONE=0 skips the phone bundles.
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -16,9 +20,13 @@ import { startTestServer } from '../server/testing';
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, '.tmp', 'bench-startup');
 const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '15', 10);
-const SLOWDOWN = Number.parseFloat(process.env.BENCH_CPU_SLOWDOWN ?? '1');
+const SLOWDOWNS = (process.env.BENCH_CPU_SLOWDOWN ?? '1,4')
+  .split(',')
+  .map((x: string) => Number.parseFloat(x))
+  .filter((x: number) => x >= 1);
+const PHONE_BUNDLES = process.env.BENCH_PHONE !== '0';
 const TARGET_RATIO = 1.5;
-const TARGET_GZIP_KB = 250;
+const TARGET_GZIP_KB = 150;
 const BLANK_BASE = '/blank';
 
 const expoEnv: NodeJS.ProcessEnv = {
@@ -36,16 +44,16 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-function exportWeb(projectDir: string, outDir: string): void {
+function exportBundle(projectDir: string, outDir: string, platform = 'web'): void {
   fs.rmSync(outDir, { recursive: true, force: true });
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: projectDir,
     env: expoEnv,
     encoding: 'utf8',
   });
   if (r.status !== 0) {
     process.stderr.write((r.stdout ?? '') + (r.stderr ?? ''));
-    throw new Error(`web export of ${projectDir} failed`);
+    throw new Error(`${platform} export of ${projectDir} failed`);
   }
 }
 
@@ -87,29 +95,63 @@ module.exports = config;
 `,
 };
 
-function buildBlank(siteDir: string): void {
+function blankKey(): string {
   const lock = fs.readFileSync(path.join(ROOT, 'package-lock.json'));
-  const key = crypto
+  return crypto
     .createHash('sha256')
     .update(lock)
     .update(JSON.stringify(BLANK_FILES))
     .digest('hex')
     .slice(0, 16);
+}
+
+/** The blank app's export for one platform, built once per lockfile. */
+function builtBlank(platform: string): string {
+  const key = blankKey();
+  const built = path.join(WORK, `blank-${platform}-${key}`);
+  if (fs.existsSync(path.join(built, 'metadata.json')) || fs.existsSync(path.join(built, 'index.html')))
+    return built;
   const project = path.join(WORK, 'blank');
-  const built = path.join(WORK, `blank-web-${key}`);
-  if (!fs.existsSync(path.join(built, 'index.html'))) {
-    fs.rmSync(project, { recursive: true, force: true });
-    fs.mkdirSync(project, { recursive: true });
-    for (const [name, text] of Object.entries(BLANK_FILES)) fs.writeFileSync(path.join(project, name), text);
-    for (const old of fs.readdirSync(WORK).filter((f) => f.startsWith('blank-web-')))
-      fs.rmSync(path.join(WORK, old), { recursive: true, force: true });
-    exportWeb(project, built);
-  }
-  fs.cpSync(built, path.join(siteDir, BLANK_BASE.slice(1)), { recursive: true });
+  fs.rmSync(project, { recursive: true, force: true });
+  fs.mkdirSync(project, { recursive: true });
+  for (const [name, text] of Object.entries(BLANK_FILES)) fs.writeFileSync(path.join(project, name), text);
+  for (const old of fs.readdirSync(WORK).filter((f) => f.startsWith(`blank-${platform}-`)))
+    fs.rmSync(path.join(WORK, old), { recursive: true, force: true });
+  exportBundle(project, built, platform);
+  return built;
+}
+
+function buildBlank(siteDir: string): void {
+  fs.cpSync(builtBlank('web'), path.join(siteDir, BLANK_BASE.slice(1)), { recursive: true });
+}
+
+/** Bytes of the JavaScript (or Hermes bytecode) files an export holds. */
+function bundleKb(dir: string): number {
+  let total = 0;
+  const walk = (d: string) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.(js|hbc)$/.test(e.name)) total += fs.statSync(p).size;
+    }
+  };
+  walk(dir);
+  return total / 1024;
+}
+
+/** The app's and the blank app's phone bundles, in KB. */
+export function phoneBundleSizes(): { platform: string; app: number; blank: number }[] {
+  return ['android', 'ios'].map((platform) => {
+    const out = path.join(WORK, `app-${platform}`);
+    exportBundle(ROOT, out, platform);
+    return { platform, app: bundleKb(out), blank: bundleKb(builtBlank(platform)) };
+  });
 }
 
 interface Sample {
   ms: number;
+  /** the first text, shortened */
+  text: string;
   /** paths of the scripts the page had requested when its first text showed */
   scripts: string[];
 }
@@ -121,6 +163,7 @@ const FIRST_TEXT_PROBE = `(() => {
     const body = document.body;
     if (body && body.innerText && body.innerText.trim() !== '') {
       window.__firstText = performance.now();
+      window.__firstTextContent = body.innerText.trim().slice(0, 40).replace(/\\s+/g, ' ');
       window.__firstTextScripts = performance
         .getEntriesByType('resource')
         .filter((e) => /\\.js(\\?|$)/.test(e.name))
@@ -130,23 +173,51 @@ const FIRST_TEXT_PROBE = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-async function measure(browser: Browser, url: string): Promise<Sample> {
+/** A browser profile that holds a signed-in doctor: the session cookie and the login flag. */
+interface SignedIn {
+  host: string;
+  token: () => string;
+}
+
+// Written as the app writes its small files on the web.
+const SIGNED_IN_FLAG = `localStorage.setItem('temp/counter.txt', '1');`;
+
+async function measure(
+  browser: Browser,
+  url: string,
+  slowdown: number,
+  signedIn?: SignedIn,
+): Promise<Sample> {
   // A fresh context each time: nothing cached from the run before.
   const context = await browser.newContext(PHONE);
   try {
+    if (signedIn) {
+      await context.addCookies([
+        { name: 'SESSION', value: signedIn.token(), domain: signedIn.host, path: '/' },
+      ]);
+      await context.addInitScript({ content: SIGNED_IN_FLAG });
+    }
     await context.addInitScript({ content: FIRST_TEXT_PROBE });
     const page = await context.newPage();
-    if (SLOWDOWN > 1) {
+    if (slowdown > 1) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     }
     await page.goto(url);
     await page.waitForFunction(() => (window as { __firstText?: number }).__firstText !== undefined, null, {
       timeout: 30000,
     });
     return await page.evaluate(() => {
-      const w = window as { __firstText?: number; __firstTextScripts?: string[] };
-      return { ms: w.__firstText as number, scripts: w.__firstTextScripts ?? [] };
+      const w = window as {
+        __firstText?: number;
+        __firstTextScripts?: string[];
+        __firstTextContent?: string;
+      };
+      return {
+        ms: w.__firstText as number,
+        scripts: w.__firstTextScripts ?? [],
+        text: w.__firstTextContent ?? '',
+      };
     });
   } finally {
     await context.close();
@@ -166,41 +237,68 @@ function gzipKb(siteDir: string, scripts: string[]): { raw: number; gzip: number
   return { raw: raw / 1024, gzip: gzip / 1024 };
 }
 
-export async function runStartupBench(runs = RUNS) {
+export interface StateResult {
+  state: 'signed out' | 'signed in';
+  slowdown: number;
+  appMs: number;
+  blankMs: number;
+  ratio: number;
+  appJs: { raw: number; gzip: number };
+  blankJs: { raw: number; gzip: number };
+  appScripts: number;
+  /** the first text the app showed */
+  firstText: string;
+}
+
+export async function runStartupBench(runs = RUNS, slowdowns = SLOWDOWNS): Promise<StateResult[]> {
   fs.mkdirSync(WORK, { recursive: true });
   const site = path.join(WORK, 'site');
-  exportWeb(ROOT, site);
+  exportBundle(ROOT, site);
   buildBlank(site);
 
   const server = await startTestServer({ webRoot: site });
   const browser = await launchChromium();
+  const results: StateResult[] = [];
   try {
     const appUrl = `${server.origin}/`;
     const blankUrl = `${server.origin}${BLANK_BASE}/`;
-    // Warm-up: the server's file cache and Chromium's process pool.
-    await measure(browser, appUrl);
-    await measure(browser, blankUrl);
-    const app: Sample[] = [];
-    const blank: Sample[] = [];
-    for (let i = 0; i < runs; i++) {
-      if (i % 2) {
-        blank.push(await measure(browser, blankUrl));
-        app.push(await measure(browser, appUrl));
-      } else {
-        app.push(await measure(browser, appUrl));
-        blank.push(await measure(browser, blankUrl));
+    const signedIn: SignedIn = {
+      host: new URL(server.origin).hostname,
+      token: () => server.createSession('1001'),
+    };
+    for (const slowdown of slowdowns) {
+      for (const state of ['signed out', 'signed in'] as const) {
+        const profile = state === 'signed in' ? signedIn : undefined;
+        // Warm-up: the server's file cache and Chromium's process pool.
+        await measure(browser, appUrl, slowdown, profile);
+        await measure(browser, blankUrl, slowdown);
+        const app: Sample[] = [];
+        const blank: Sample[] = [];
+        for (let i = 0; i < runs; i++) {
+          if (i % 2) {
+            blank.push(await measure(browser, blankUrl, slowdown));
+            app.push(await measure(browser, appUrl, slowdown, profile));
+          } else {
+            app.push(await measure(browser, appUrl, slowdown, profile));
+            blank.push(await measure(browser, blankUrl, slowdown));
+          }
+        }
+        const appMs = median(app.map((s) => s.ms));
+        const blankMs = median(blank.map((s) => s.ms));
+        results.push({
+          state,
+          slowdown,
+          appMs,
+          blankMs,
+          ratio: appMs / blankMs,
+          appJs: gzipKb(site, app[0].scripts),
+          blankJs: gzipKb(site, blank[0].scripts),
+          appScripts: new Set(app[0].scripts).size,
+          firstText: app[0].text,
+        });
       }
     }
-    const appMs = median(app.map((s) => s.ms));
-    const blankMs = median(blank.map((s) => s.ms));
-    return {
-      appMs,
-      blankMs,
-      ratio: appMs / blankMs,
-      appJs: gzipKb(site, app[0].scripts),
-      blankJs: gzipKb(site, blank[0].scripts),
-      appScripts: new Set(app[0].scripts).size,
-    };
+    return results;
   } finally {
     await browser.close().catch(() => undefined);
     await server.close();
@@ -208,19 +306,28 @@ export async function runStartupBench(runs = RUNS) {
 }
 
 if (require.main === module) {
-  runStartupBench()
-    .then((r) => {
-      const cpu = SLOWDOWN > 1 ? `, CPU slowed ${SLOWDOWN}x` : '';
+  (async () => {
+    const results = await runStartupBench();
+    for (const r of results) {
+      const cpu = r.slowdown > 1 ? `, CPU slowed ${r.slowdown}x` : '';
       process.stdout.write(
-        `startup: first text, ${RUNS} alternating runs${cpu}: app ${r.appMs.toFixed(1)} ms vs blank ` +
-          `${r.blankMs.toFixed(1)} ms, ratio ${r.ratio.toFixed(2)} (target <= ${TARGET_RATIO})\n` +
-          `startup: JavaScript before the first text: app ${r.appJs.gzip.toFixed(1)} KB gzip ` +
+        `startup ${r.state}${cpu}: first text ("${r.firstText}"), ${RUNS} alternating runs: app ` +
+          `${r.appMs.toFixed(1)} ms vs blank ${r.blankMs.toFixed(1)} ms, ratio ${r.ratio.toFixed(2)} ` +
+          `(target <= ${TARGET_RATIO})\n` +
+          `startup ${r.state}${cpu}: JavaScript before the first text: app ${r.appJs.gzip.toFixed(1)} KB gzip ` +
           `(${r.appJs.raw.toFixed(0)} KB raw, ${r.appScripts} file(s); target <= ${TARGET_GZIP_KB} KB), ` +
           `blank ${r.blankJs.gzip.toFixed(1)} KB gzip (${r.blankJs.raw.toFixed(0)} KB raw)\n`,
       );
-    })
-    .catch((e) => {
-      process.stderr.write(`${(e as Error)?.stack ?? String(e)}\n`);
-      process.exit(1);
-    });
+    }
+    if (PHONE_BUNDLES) {
+      for (const b of phoneBundleSizes())
+        process.stdout.write(
+          `startup: ${b.platform} bundle ${b.app.toFixed(0)} KB vs blank ${b.blank.toFixed(0)} KB, ` +
+            `ratio ${(b.app / b.blank).toFixed(2)}\n`,
+        );
+    }
+  })().catch((e) => {
+    process.stderr.write(`${(e as Error)?.stack ?? String(e)}\n`);
+    process.exit(1);
+  });
 }

@@ -19,3 +19,6 @@ jest.mock(
   const { FakeAudio, setAudio } = require('../src/platform/audio');
   setAudio(new FakeAudio());
 }
+
+// The platform layer draws with the app's text and error boundary, as start-up binds them.
+require('../src/app/platformBindings').installPlatformBindings();

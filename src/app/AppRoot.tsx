@@ -6,8 +6,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Provider, useSelector } from '../store/react';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Config } from '../settings/config';
 import { LocalizationsProvider } from '../localization/localizations';
@@ -33,6 +33,8 @@ import { createHistorySync, setHistorySync, useAndroidBack } from '../navigation
 import { Global } from '../lib/global';
 import { devLog } from '../lib/logger';
 import { NotificationBoundary } from '../lib/notificationCenter';
+import { HttpService } from '../service/httpService';
+import { openSignIn } from '../navigation/signInRedirect';
 
 export { navigatorKey };
 
@@ -85,10 +87,15 @@ function App() {
   const driver = useMemo(() => createStackDriver(navigationRef), []);
   useEffect(() => {
     navigatorKey.attach(driver);
+    // A "302" reply of the HTTP service opens the sign-in route on top.
+    const stopSignInRedirect = HttpService.onSignInRequired(openSignIn);
     // The browser tests drive navigation from the page.
     if (Platform.OS === 'web')
       (globalThis as { __navigatorKey?: typeof navigatorKey }).__navigatorKey = navigatorKey;
-    return () => navigatorKey.attach(null);
+    return () => {
+      stopSignInRedirect();
+      navigatorKey.attach(null);
+    };
   }, [driver]);
 
   useAndroidBack();

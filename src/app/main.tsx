@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { registerRootComponent } from 'expo';
 import { Config, ENV } from '../settings/config';
 import { ConfigWrapper } from './ConfigWrapper';
@@ -8,20 +9,31 @@ import { isSignedInFlag } from '../settings/loginFlag';
 import { runWithCrashCatchAll } from '../platform/crash/index';
 import { createPushClient } from '../platform/push/index';
 import { installVendorModules } from '../platform/vendors';
-import { Cook } from '../service/httpService';
+import { readFileName } from '../service/smallFiles';
+import { navigatorKey } from '../navigation/navigatorKey';
 import { Global } from '../lib/global';
 import { Settings } from '../settings/settings';
 import { devLog } from '../lib/logger';
-import { AppRoot } from './AppRoot';
+import { FirstScreen } from './FirstScreen';
 
-// The root view is registered at once (the platform asks for it on load) and shows the app as
-// soon as the login flag has been read.
+// Start-up comes in two stages. The root view is registered at once (the platform asks for it on load);
+// as soon as the login flag has been read it shows the first screen, drawn from a few small modules.
+// After that screen's first paint the root view's modules load (navigator, store, route table, the
+// screens' full versions) and the root view takes over, drawing the same screen in the same place.
 let rootElement: ReactElement | null = null;
 const rootListeners = new Set<() => void>();
 function setRoot(el: ReactElement): void {
   rootElement = el;
   for (const l of rootListeners) l();
 }
+// The safe area is known before the first screen draws, and the same provider stays while the root view
+// takes over, so both draw under the same insets. The browser measures its insets after the first paint:
+// until then it counts none.
+const FIRST_METRICS: Metrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+};
+
 export function Root() {
   const el = useSyncExternalStore(
     (l) => {
@@ -30,8 +42,15 @@ export function Root() {
     },
     () => rootElement,
   );
-  return el;
+  if (!el) return null;
+  return (
+    <SafeAreaProvider style={styles.fill} initialMetrics={FIRST_METRICS}>
+      {el}
+    </SafeAreaProvider>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** Prints an uncaught error of the start-up steps: the error first, then its stack trace. */
 function printError(error: unknown): void {
@@ -39,9 +58,50 @@ function printError(error: unknown): void {
   devLog((error as Error | undefined)?.stack ?? '');
 }
 
-export function startApp(flagText: string): void {
+/** Resolves after the screen has painted what was just drawn (or after a while, where no frame comes). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, FIRST_PAINT_FALLBACK_MS);
+    const done = () => {
+      clearTimeout(fallback);
+      resolve();
+    };
+    // A frame callback runs before its paint; a timer set in it runs after.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
+    else setTimeout(done, 0);
+  });
+}
+// A page that is not shown gets no frames.
+const FIRST_PAINT_FALLBACK_MS = 500;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The root view's modules; a failed fetch (the web build loads them from the server) is tried again. */
+async function loadSecondStage(): Promise<typeof import('./secondStage')> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await import('./secondStage');
+    } catch (error) {
+      printError(error);
+      await delay(Math.min(8000, 500 * 2 ** attempt));
+    }
+  }
+}
+
+/** Shows the first screen for the flag's state, then hands over to the root view; resolves once it has. */
+export async function startApp(flagText: string): Promise<void> {
   Config.ISLOGIN = isSignedInFlag(flagText);
   const config = EnvConfig.fromJson({ env: 'dev', debug: true });
+  // Taps on the first screen that open a route wait for the navigator.
+  navigatorKey.holdUntilAttached();
+  setRoot(
+    <ConfigWrapper config={config}>
+      <FirstScreen signedIn={Config.ISLOGIN} />
+    </ConfigWrapper>,
+  );
+  await afterFirstPaint();
+  const { AppRoot, installPlatformBindings } = await loadSecondStage();
+  installPlatformBindings();
   setRoot(
     <ConfigWrapper config={config}>
       <AppRoot />
@@ -94,7 +154,9 @@ function _runApp(): void {
     Config.env = ENV.TEST;
     // Views that fail to build are replaced by the error page (see ErrorBoundary around every page).
     devLog(Config.DEBUG);
-    const flag = Cook.readFileName('counter.txt');
+    const flag = readFileName('counter.txt');
+    // The vendors' modules are bound before push registration starts; the app's own views are handed
+    // to the platform layer when the root view's modules arrive (installPlatformBindings).
     installVendorModules();
     _initJPush();
     flag.then(startApp).catch(printError);

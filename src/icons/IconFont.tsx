@@ -1,16 +1,16 @@
 import React from 'react';
 import { processColor, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import { hexToColor, isColorText } from '../lib/colors';
 import type { IconData } from './iconData';
 import { IconNames, toIconName } from './iconNames';
 import { isIconTableLoaded, loadedIcon, loadIconTable, onIconTableLoaded } from './iconTable';
+import { glyphXml, IconGlyph, SVG_NAMESPACE } from './IconGlyph';
 
 export { IconNames, toIconName } from './iconNames';
 export { loadIconTable } from './iconTable';
 export type { IconData, IconPath } from './iconData';
 
-export const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+export { SVG_NAMESPACE };
 
 /**
  * The icon table entry for a member or a member's exact name; undefined when none applies, or while the
@@ -49,14 +49,20 @@ export function getColor(_index: number, color: string | null | undefined, defau
   return svgFill(color) ?? defaultColor;
 }
 
-/** The SVG document of an icon, every path filled by `getColor`; null when the name names no icon. */
-export function iconSvg(name: IconNames | string | null | undefined, color?: string | null): string | null {
+/** The paths of an icon, each with the fill `getColor` gives it; null when the name names no icon. */
+function colouredPaths(name: IconNames | string | null | undefined, color?: string | null) {
   const data = iconData(name);
   if (!data) return null;
-  const paths = data.paths
-    .map(([d, fill], k) => `<path d="${d}" fill="${getColor(k, color, fill)}"/>`)
-    .join('');
-  return `<svg xmlns="${SVG_NAMESPACE}" viewBox="${data.viewBox}">${paths}</svg>`;
+  return {
+    viewBox: data.viewBox,
+    paths: data.paths.map(([d, fill], k) => [d, getColor(k, color, fill)] as const),
+  };
+}
+
+/** The SVG document of an icon, every path filled by `getColor`; null when the name names no icon. */
+export function iconSvg(name: IconNames | string | null | undefined, color?: string | null): string | null {
+  const glyph = colouredPaths(name, color);
+  return glyph ? glyphXml(glyph) : null;
 }
 
 export type IconFontProps = {
@@ -73,16 +79,16 @@ export type IconFontProps = {
  */
 export function IconFont({ name, color, size = 18 }: IconFontProps) {
   const tableLoaded = React.useSyncExternalStore(onIconTableLoaded, isIconTableLoaded, isIconTableLoaded);
-  // Rebuilt on each render (a short text): the table's arrival changes it without a prop changing.
-  const xml = iconSvg(name, color);
-  const waiting = xml === null && !tableLoaded && toIconName(name) !== undefined;
+  // Rebuilt on each render: the table's arrival changes it without a prop changing.
+  const glyph = colouredPaths(name, color);
+  const waiting = glyph === null && !tableLoaded && toIconName(name) !== undefined;
   React.useEffect(() => {
     // A failed fetch leaves the place blank; the next icon drawn asks again.
     if (waiting) loadIconTable().catch(() => undefined);
   }, [waiting]);
   if (waiting) return <View style={{ width: size, height: size }} />;
-  if (xml === null) return <View style={EMPTY} />;
-  return <SvgXml xml={xml} width={size} height={size} />;
+  if (glyph === null) return <View style={EMPTY} />;
+  return <IconGlyph viewBox={glyph.viewBox} paths={glyph.paths} size={size} />;
 }
 
 IconFont.getColor = getColor;

@@ -1,10 +1,13 @@
 // The screens' logic lives in plain objects; a view rebuilds when its object says it changed.
 import { useEffect, useReducer } from 'react';
-import { Cook } from '../service/httpService';
 import { devLog } from './logger';
-import type { TextEditingController } from '../components/fields/textEditingController';
 
 type Listener = () => void;
+
+/** Anything that tells listeners of its changes (a text field's controller). */
+export interface Listenable {
+  addListener(listener: Listener): unknown;
+}
 
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
@@ -21,7 +24,7 @@ export class ChangeNotifier {
   }
 
   /** Every edit of these fields counts as a change (buttons follow the texts at once). */
-  protected watch(...controllers: TextEditingController[]): void {
+  protected watch(...controllers: Listenable[]): void {
     for (const c of controllers) c.addListener(() => this.notifyListeners());
   }
 }
@@ -30,11 +33,6 @@ export class ChangeNotifier {
 export function useRebuildOn(notifier: ChangeNotifier): void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => notifier.addListener(rebuild), [notifier]);
-}
-
-/** Starts a small-file write without waiting for it; a failure is only logged. */
-export function writeFileLater(name: string, value: unknown): void {
-  Cook.writeFileName(name, value).catch((e: unknown) => devLog('写入文件失败', name, e));
 }
 
 /** A button handler's future: failures have been shown by the HTTP service already. */

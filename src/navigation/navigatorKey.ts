@@ -22,20 +22,39 @@ export interface NavigatorDriver {
 }
 
 let driver: NavigatorDriver | null = null;
+// While start-up shows its first screen the navigator is still loading: what that screen asks of it
+// waits here and runs, in order, once the navigator is attached.
+let held: ((d: NavigatorDriver) => void)[] | null = null;
 
 export const navigatorKey = {
   attach(next: NavigatorDriver | null): void {
     driver = next;
+    if (next && held) {
+      const waiting = held;
+      held = null;
+      for (const run of waiting) run(next);
+    }
+  },
+  /** Until a navigator is attached, pushes wait for it instead of going nowhere. */
+  holdUntilAttached(): void {
+    if (!driver && !held) held = [];
   },
   get isReady(): boolean {
     return driver !== null;
   },
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    const queue = held;
+    if (!driver && queue) {
+      return new Promise<unknown>((resolve) => queue.push((d) => resolve(d.push(name, argument)))) as Promise<
+        T | undefined
+      >;
+    }
     if (!driver) return Promise.resolve(undefined);
     return driver.push(name, argument) as Promise<T | undefined>;
   },
   pushNamedAndRemoveUntil(name: string, argument?: unknown): void {
-    driver?.pushAndRemoveAll(name, argument);
+    if (!driver && held) held.push((d) => d.pushAndRemoveAll(name, argument));
+    else driver?.pushAndRemoveAll(name, argument);
   },
   pop(result?: unknown): boolean {
     // An open dialog or sheet of the current page is the top route: it closes first.

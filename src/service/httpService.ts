@@ -2,20 +2,20 @@
 // small files). Every request builds its own exchange; nothing but the cookie store and the login flag
 // file survives a call.
 import { readBuildSettings } from '../settings/buildSettings';
-import { navigatorKey } from '../navigation/navigatorKey';
-import { getFilesAdapter, type FilesDir } from '../platform/files';
+import { getFilesAdapter } from '../platform/files';
 import { createDefaultTransport, TransportError, headerValue, type Transport } from '../platform/http';
 import { Toast } from '../platform/toast';
 import { Global } from '../lib/global';
 import { devLog, devLogReply, isDevLogOn } from '../lib/logger';
 import { PersistCookieJar } from './cookieJar';
+import { localFileName, readFileName, toJsonValue, writeFileName, type FileHandle } from './smallFiles';
 
 export { PersistCookieJar, parseSetCookie, type StoredCookie } from './cookieJar';
+export type { FileHandle } from './smallFiles';
 
 export const CONNECT_TIMEOUT_MS = 5000;
 export const SERVER_ERROR_TEXT = '服务器开小差了';
 export const UPLOAD_STATUS_ERROR_TEXT = '后端接口异常';
-export const SIGN_IN_ROUTE = 'loginViewController';
 
 export type HttpErrorKind = 'connectionTimeout' | 'connectionError' | 'badResponse' | 'cancel' | 'unknown';
 
@@ -88,24 +88,6 @@ function currentTransport(): Transport {
   return defaultTransport;
 }
 
-/** Turns records (anything with `toJson()`) inside a value into plain JSON values. */
-function toJsonValue(value: unknown, seen: Set<unknown> = new Set()): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) throw new TypeError('Converting circular structure to JSON');
-  seen.add(value);
-  try {
-    const rec = value as { toJson?: () => unknown };
-    if (typeof rec.toJson === 'function') return toJsonValue(rec.toJson(), seen);
-    if (Array.isArray(value)) return value.map((v) => toJsonValue(v, seen));
-    if (value instanceof Date) return value;
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = toJsonValue(v, seen);
-    return out;
-  } finally {
-    seen.delete(value);
-  }
-}
-
 /** The JSON text of request parameters; absent parameters are the text "null". */
 export function encodeParams(params: unknown): string {
   const text = JSON.stringify(toJsonValue(params));
@@ -164,24 +146,18 @@ function logHeaders(headers: Record<string, string>): Record<string, string> {
   return out;
 }
 
-// Several "302" replies can arrive together; the sign-in route opens once. A push counts as "on top"
-// until the navigator reports it, or for a short while when a driver reports late.
-let signInPushPending = false;
-const SIGN_IN_PENDING_MS = 1000;
+// A "302" reply means the session is gone. The service only reports it; the app's navigation, which
+// listens here, opens the sign-in route.
+const signInListeners = new Set<() => void>();
 
-function openSignIn(): void {
-  if (signInPushPending || navigatorKey.currentRouteName() === SIGN_IN_ROUTE) return;
-  if (!navigatorKey.isReady) return;
-  signInPushPending = true;
-  const timer = setTimeout(() => (signInPushPending = false), SIGN_IN_PENDING_MS);
-  (timer as { unref?: () => void }).unref?.();
-  navigatorKey
-    .pushNamed(SIGN_IN_ROUTE)
-    .catch(() => undefined)
-    .finally(() => {
-      clearTimeout(timer);
-      signInPushPending = false;
-    });
+function reportSignInRequired(): void {
+  for (const l of [...signInListeners]) {
+    try {
+      l();
+    } catch (e) {
+      devLog('sign-in listener failed', e);
+    }
+  }
 }
 
 function writeSignedOut(): void {
@@ -252,7 +228,7 @@ export class HttpService {
         throw new HttpServiceError('unknown', 'the reply is not a JSON object', response);
       const code = data.code;
       if (code === '302') {
-        openSignIn();
+        reportSignInRequired();
         writeSignedOut();
         HttpService.showLog(messageText(data.msg));
       } else if (code !== '200' && isShowMessage && String(data.msg) !== '') {
@@ -319,6 +295,14 @@ export class HttpService {
     return data as T;
   }
 
+  /** Calls `listener` on every reply with the code "302" to `request`; returns the unsubscribe. */
+  static onSignInRequired(listener: () => void): () => void {
+    signInListeners.add(listener);
+    return () => {
+      signInListeners.delete(listener);
+    };
+  }
+
   /** A short toast in the middle of the screen. */
   static showLog(text: string): void {
     Toast.show(text);
@@ -338,13 +322,6 @@ function describeForm(form: FormData): string {
     iterable.forEach((value, key) => parts.push(typeof value === 'string' ? key : `${key}(file)`));
   }
   return `FormData[${parts.join(', ')}]`;
-}
-
-/** A small file of the app: its directory and name. */
-export interface FileHandle {
-  dir: FilesDir;
-  name: string;
-  path: string;
 }
 
 /** The state kept on the device: the persistent cookie store and the small files of the temporary directory. */
@@ -371,33 +348,22 @@ export class Cook {
     Cook._cookieJar = null;
   }
 
-  private static get _localPath(): Promise<string> {
-    return Promise.resolve(getFilesAdapter().pathOf('temp', ''));
-  }
-
-  static async localFileName(name: string): Promise<FileHandle> {
-    await Cook._localPath;
-    return { dir: 'temp', name, path: getFilesAdapter().pathOf('temp', name) };
+  static localFileName(name: string): Promise<FileHandle> {
+    return localFileName(name);
   }
 
   /** Writes the JSON text of the value into the file (1 → "1", a map → its JSON object). */
-  static async writeFileName(name: string, value: unknown): Promise<FileHandle> {
-    const handle = await Cook.localFileName(name);
-    const text = JSON.stringify(toJsonValue(value));
-    await getFilesAdapter().write(handle.dir, handle.name, text === undefined ? 'null' : text);
-    return handle;
+  static writeFileName(name: string, value: unknown): Promise<FileHandle> {
+    return writeFileName(name, value);
   }
 
   /** The file's whole text as stored; "0" when it is missing or cannot be read. */
-  static async readFileName(name: string): Promise<string> {
-    try {
-      const handle = await Cook.localFileName(name);
-      const text = await getFilesAdapter().read(handle.dir, handle.name);
-      if (text === null) throw new Error(`file not found: ${handle.path}`);
-      return text;
-    } catch (e) {
-      devLog('错误状态', e);
-      return '0';
-    }
+  static readFileName(name: string): Promise<string> {
+    return readFileName(name);
   }
+}
+
+/** Starts a small-file write without waiting for it; a failure is only logged. */
+export function writeFileLater(name: string, value: unknown): void {
+  Cook.writeFileName(name, value).catch((e: unknown) => devLog('写入文件失败', name, e));
 }

@@ -2,11 +2,7 @@
 import type { Fault, TestServer } from '../../../server/testing';
 import type { RecordedRequest } from '../../../server/types';
 import { Cook, HttpService } from '../../service/httpService';
-import {
-  useTestClient as setUpTestClient,
-  withTestServer,
-  type TestClient,
-} from '../../service/testing.node';
+import { useTestClient as setUpTestClient, withTestServer, type TestClient } from '../../app/testing.node';
 
 export interface DaoHarness {
   server: TestServer;

@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Config } from '../../settings/config';
 import { initPlatformState, Root, startApp } from '../main';
+import { navigatorKey } from '../../navigation/navigatorKey';
+import { HttpService } from '../../service/httpService';
 import { MemoryPushClient, setPushClientFactory, type PushClient } from '../../platform/push/index';
 import { Global } from '../../lib/global';
 import { setLogSink } from '../../lib/logger';
@@ -20,18 +22,72 @@ beforeEach(() => {
 
 const flush = () => act(async () => {});
 
+/** Starts the app for a flag; `whileFirst` runs on the first screen, before the root view takes over. */
+async function start(flag: string, whileFirst: () => void = () => undefined) {
+  Global.homeIndex = 0;
+  navigatorKey.attach(null);
+  let done!: Promise<void>;
+  await act(async () => {
+    done = startApp(flag);
+  });
+  render(<Root />);
+  whileFirst();
+  await act(async () => {
+    await done;
+  });
+}
+
 describe('start-up', () => {
   test.each([
-    ['0', false, 'screen-LoginProtocolScreen'],
-    ['1', true, 'MainTabsScreen'],
-  ])('flag %j: signed in %s, first screen %s', async (flag, signedIn, testId) => {
-    Global.homeIndex = 0;
-    startApp(flag);
-    render(<Root />);
-    await flush();
-    expect(Config.ISLOGIN).toBe(signedIn);
-    expect(screen.getByTestId(testId)).toBeTruthy();
-    expect(Config.DEBUG).toBe(true);
+    ['0', false, 'screen-LoginProtocolScreen', 'screen-LoginProtocolScreen', '_LoginProtocolWidget'],
+    ['1', true, 'main-frame', 'MainTabsScreen', '/'],
+  ])(
+    'flag %j: signed in %s, first %s, then the root view with %s',
+    async (flag, signedIn, first, then, route) => {
+      await start(flag, () => {
+        expect(screen.getByTestId(first)).toBeTruthy();
+        // Nothing of the root view yet: no navigator is attached.
+        expect(navigatorKey.isReady).toBe(false);
+      });
+      expect(Config.ISLOGIN).toBe(signedIn);
+      expect(screen.getByTestId(then)).toBeTruthy();
+      expect(navigatorKey.currentRouteName()).toBe(route);
+      expect(Config.DEBUG).toBe(true);
+    },
+  );
+
+  test('"同 意" tapped on the first screen opens sign-in once the root view is there', async () => {
+    await start('0', () => fireEvent.press(screen.getByTestId('protocol-agree')));
+    expect(navigatorKey.currentRouteName()).toBe('loginViewController');
+  });
+
+  test('a tab chosen on the first frame stays chosen on the main screen', async () => {
+    await start('1', () => fireEvent.press(screen.getByTestId('tab-2')));
+    expect(Global.homeIndex).toBe(2);
+    expect(screen.getByTestId('tab-2').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  test('a "302" reply opens sign-in on top of the root view', async () => {
+    await start('1');
+    HttpService.configure({
+      origin: 'http://127.0.0.1:9',
+      transport: {
+        ownsCookies: true,
+        send: async () => ({
+          status: 200,
+          headers: [['content-type', 'application/json']],
+          body: '{"code":"302","msg":"请重新登录"}',
+        }),
+      },
+    });
+    try {
+      await act(async () => {
+        await HttpService.request('user/user');
+      });
+      expect(navigatorKey.currentRouteName()).toBe('loginViewController');
+    } finally {
+      HttpService.configure({ origin: null, transport: null });
+    }
   });
 
   test('push registration stores the registration id and sets the client up', async () => {

@@ -4,7 +4,7 @@ import { DoctorMessageObj } from '../../records/index';
 import { ErrorBoundary } from '../../components/status/ErrorBoundary';
 import { getCrashReporter, MemoryCrashReporter } from '../../platform/crash/index';
 import { setLogSink } from '../../lib/logger';
-import { Provider } from 'react-redux';
+import { Provider } from '../../store/react';
 import { getStore } from '../../store/index';
 
 // A routed page as the app holds it: below the app-state store.

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import { TextInput, type TextInputHandle } from '../Text';
+import { TextInput, type TextInputHandle } from '../TextInput';
 import { devLog } from '../../lib/logger';
 import { SearchGlyph } from '../glyphs';
 import { useControllerText, type TextEditingController } from '../fields/textEditingController';

@@ -1,6 +1,7 @@
 // The boxed multi-line field with a caption: descriptions, reasons, introductions.
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import { Text, TextInput } from '../Text';
+import { Text } from '../Text';
+import { TextInput } from '../TextInput';
 import { devLog } from '../../lib/logger';
 import { useControllerText, type TextEditingController } from './textEditingController';
 

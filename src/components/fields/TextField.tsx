@@ -1,7 +1,7 @@
 // The labelled one-line field of the sign-in, registration, password and authentication forms.
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { TextInput } from '../Text';
+import { TextInput } from '../TextInput';
 import { devLog } from '../../lib/logger';
 import {
   applyFormatters,

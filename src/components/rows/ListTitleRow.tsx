@@ -2,7 +2,8 @@
 // an arrow, with a block of text under it, or with a picture beside the value.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ColorValue } from 'react-native';
-import { Text, TextInput } from '../Text';
+import { Text } from '../Text';
+import { TextInput } from '../TextInput';
 import { devLog } from '../../lib/logger';
 import { useControllerText, type TextEditingController } from '../fields/textEditingController';
 import { HINT_COLOR } from '../fields/TextField';

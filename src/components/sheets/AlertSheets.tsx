@@ -2,7 +2,8 @@
 // content; the opening screen shows it in a dialog (`showDialog`) and decides what the callbacks do.
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import { Text, TextInput } from '../Text';
+import { Text } from '../Text';
+import { TextInput } from '../TextInput';
 import { navigatorKey } from '../../navigation/navigatorKey';
 import { showModalBottomSheet, useCloseRoute } from '../../platform/sheet/index';
 import { Toast } from '../../platform/toast/index';

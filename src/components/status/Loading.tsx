@@ -1,7 +1,7 @@
 // The loading indicator: a double-bounce spinner in the brand colour and the localised loading text.
 import { useContext, useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { ReactReduxContext } from 'react-redux';
+import { StoreContext } from '../../store/react';
 import { Text } from '../Text';
 import { useStrings } from '../../localization/localizations';
 import type { AppState } from '../../store/appState';
@@ -12,8 +12,7 @@ const nativeDriver = Platform.OS !== 'web';
 
 /** The theme's primary colour when a store is around (views outside it get the brand green). */
 export function usePrimaryColor(): string {
-  const redux = useContext(ReactReduxContext);
-  const state = redux?.store.getState() as AppState | undefined;
+  const state = useContext(StoreContext)?.getState() as AppState | undefined;
   return state?.themeData?.primaryColor ?? hexToColor(Global.themeColor);
 }
 

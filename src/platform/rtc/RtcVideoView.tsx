@@ -3,7 +3,7 @@
 // one (tests, no module) this draws a dark box that names what is bound to it.
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { HostText as Text } from '../hostViews';
 import { rtcViews } from './views';
 
 export interface RtcVideoViewProps {

@@ -3,8 +3,8 @@
 // the getUserMedia stream to it) and, for a remote member, a tile with the avatar and the member's id.
 import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
-import { assetImage } from '../../components/assets';
+import { assetImage } from '../../lib/assets';
+import { HostText as Text } from '../hostViews';
 import { rtcViews } from './views';
 
 export interface RtcVideoViewProps {

@@ -9,8 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { navigatorKey } from '../../navigation/navigatorKey';
-import { ErrorBoundary } from '../../components/status/ErrorBoundary';
+import { closeHostPage, HostErrorBoundary as ErrorBoundary } from '../hostViews';
 import {
   closeOverlay,
   closeTopOverlay,
@@ -39,7 +38,7 @@ export function useCloseRoute(): (result?: unknown) => void {
   const scope = useOverlay();
   return (result?: unknown) => {
     if (scope) scope.close(result);
-    else navigatorKey.pop(result);
+    else closeHostPage(result);
   };
 }
 

@@ -2,7 +2,7 @@
 // order from bottom to top. The root view mounts it once over the navigator (or around it, with children).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { HostText as Text } from '../hostViews';
 import { OverlayHost } from '../sheet/OverlayHost';
 import { Toast, type ToastEvent } from './index';
 

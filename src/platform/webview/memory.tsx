@@ -1,7 +1,7 @@
 // In-memory web view for tests and the stand-in demo: it shows the address it was given, and lets a
 // test play the page's side (finishing the load, attempting navigations).
 import { View } from 'react-native';
-import { Text } from '../../components/Text';
+import { HostText as Text } from '../hostViews';
 import type { PlatformWebViewProps } from './types';
 
 interface Mounted {

@@ -3,7 +3,7 @@
 // with the store, dialogs and sheets.
 import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { Provider } from '../../store/react';
 import { navigatorKey, type NavigatorDriver } from '../../navigation/navigatorKey';
 import { PageIdContext, resetBackGuardsForTests } from '../../navigation/backGuard';
 import { OverlayHost } from '../../platform/sheet/OverlayHost';

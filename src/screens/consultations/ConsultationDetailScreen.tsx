@@ -1,7 +1,7 @@
 // "会诊详情": who takes part, when, for which patient, why and at what cost, and the way into the
 // consultation's group chat.
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector } from '../../store/react';
 import { Text } from '../../components/Text';
 import { AppBar } from '../../components/bars/AppBar';
 import { CardPageSkeleton } from '../../components/skeletons/Skeletons';

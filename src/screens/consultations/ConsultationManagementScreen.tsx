@@ -1,7 +1,7 @@
 // "会诊管理": the consultations waiting and done, and the invitations addressed to the doctor, each a
 // paged list; "发起会诊" opens the form once the service allows it.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector } from '../../store/react';
 import { Text } from '../../components/Text';
 import { TabBar, TabType } from '../../components/bars/TabBar';
 import { CardHeader } from '../../components/rows/CardHeader';

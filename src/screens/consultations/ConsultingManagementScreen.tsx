@@ -1,7 +1,7 @@
 // "咨询管理": the doctor's patient consultations by status, each tab a paged list whose rows open the
 // chat with the patient.
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector } from '../../store/react';
 import { Text } from '../../components/Text';
 import { TabBar, TabType } from '../../components/bars/TabBar';
 import { PersonCard } from '../../components/rows/PersonCard';

@@ -1,7 +1,7 @@
 // "发起会诊": the invited physician, the time, the patient and the two texts, sent with "发送邀请".
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector } from '../../store/react';
 import { Text } from '../../components/Text';
 import { AppBar } from '../../components/bars/AppBar';
 import { HeaderAndLineAndChildRow } from '../../components/rows/HeaderAndChildRow';

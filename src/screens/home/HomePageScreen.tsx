@@ -2,16 +2,15 @@
 // Each opening of the tab loads again (the main screen keeps no tab alive).
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
-import { Text } from '../../components/Text';
-import { AppBar } from '../../components/bars/AppBar';
-import { HospitalHomeSkeleton } from '../../components/skeletons/Skeletons';
+import { useSelector, useStore } from '../../store/react';
+import { HospitalHomeSkeleton } from '../../components/skeletons/HomeSkeleton';
 import { MyPageDao } from '../../api/myPage';
 import { devLog } from '../../lib/logger';
 import type { HomeBannerObj } from '../../records/index';
 import type { AppState, AppStore } from '../../store/index';
 import { BannerSwiper, DoctorCard, FeatureGrid, ManagementCards } from './HomeParts';
 import { openCardTile, openGridTile, startHomeLoad } from './homeModel';
+import { HomeAppBar, homeStyles } from './HomeFrame';
 
 export function HomePageScreen() {
   const store = useStore() as AppStore;
@@ -34,13 +33,7 @@ export function HomePageScreen() {
 
   return (
     <View style={styles.page} testID="screen-HomePageScreen">
-      <AppBar
-        centerTitle={false}
-        automaticallyImplyLeading={false}
-        backgroundColor="#FFFFFF"
-        elevation={0}
-        title={<Text style={styles.title}>澜泊安互联网医院</Text>}
-      />
+      <HomeAppBar />
       {user ? (
         <ScrollView contentContainerStyle={styles.list}>
           <DoctorCard user={user} onTapPatient={() => devLog('回复率')} onTapAttention={() => undefined} />
@@ -57,9 +50,7 @@ export function HomePageScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  // At the start of the bar, not centred.
-  title: { fontSize: 18, color: '#333333', fontWeight: '500', alignSelf: 'flex-start' },
+  page: homeStyles.page,
   list: { paddingBottom: 16 },
   gap: { height: 16 },
 });

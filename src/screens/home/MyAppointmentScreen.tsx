@@ -1,7 +1,7 @@
 // "我的预约": the booked video consultations and remote consultations, each tab a paged list whose
 // cards open the appointment's chat.
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector } from '../../store/react';
 import { Text } from '../../components/Text';
 import { TabBar, TabType } from '../../components/bars/TabBar';
 import { PersonCard } from '../../components/rows/PersonCard';

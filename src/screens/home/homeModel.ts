@@ -1,7 +1,7 @@
 // What the home tab does when it opens, and what its tiles open. No views here.
 import { HomePageDao } from '../../api/homePage';
 import { ConsultationDao } from '../../api/consultation';
-import { ensureCertified } from '../../lib/certification';
+import { ensureCertified } from '../shared/certification';
 import { Global } from '../../lib/global';
 import { devLog } from '../../lib/logger';
 import { navigatorKey } from '../../navigation/navigatorKey';

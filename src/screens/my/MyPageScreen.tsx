@@ -6,7 +6,7 @@ import { Text } from '../../components/Text';
 import { CardPageSkeleton } from '../../components/skeletons/Skeletons';
 import { assetImage } from '../../components/assets';
 import { IconFont, IconNames } from '../../icons/IconFont';
-import { ensureCertified } from '../../lib/certification';
+import { ensureCertified } from '../shared/certification';
 import { devLog } from '../../lib/logger';
 import { navigatorKey } from '../../navigation/navigatorKey';
 import type { UserInfoModelObj } from '../../records/index';

@@ -1,7 +1,8 @@
 // Views only the patient screens use: the patient row, the expandable group and the new-tag row.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
 import { assetImage } from '../../components/assets';
 import { IconFont } from '../../icons/IconFont';
 import { Global } from '../../lib/global';

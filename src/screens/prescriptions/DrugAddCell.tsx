@@ -2,7 +2,8 @@
 // amount, frequency and the typed dosage. The card reports taps and input; the editor changes the line.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
 import { IconFont } from '../../icons/IconFont';
 import type { DrugInfoModel } from '../../records/page/drugInfoModel';
 import { DrugField } from './drugEditorModel';

@@ -2,7 +2,8 @@
 // (diagnosis, doctor's order), the "RP：" drug list and the signature area. Plain views: they draw what
 // they are given and report taps through their callbacks.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
 import { HeaderAndLineAndChildRow } from '../../components/rows/HeaderAndChildRow';
 import { IconFont } from '../../icons/IconFont';
 import type { ElectronicPrescriptionMessageObj } from '../../records/electronicPrescriptionMessage';

@@ -2,31 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import * as Application from 'expo-application';
 import { Text } from '../../components/Text';
-import { IconFont } from '../../icons/IconFont';
-import { IconNames } from '../../icons/iconNames';
 import { onExitRequest } from '../../navigation/backGuard';
 import { historySync } from '../../navigation/systemBack';
 import { ErrorBoundary } from '../../components/status/ErrorBoundary';
 import { Global } from '../../lib/global';
 import { devLog } from '../../lib/logger';
 import { CheckUpdate } from './checkUpdate';
+import { MainTabBar } from './MainTabBar';
 import { HomePageScreen } from '../home/HomePageScreen';
 import { AddressBookPageScreen } from '../contacts/AddressBookPageScreen';
 import { MessagePageScreen } from '../messages/MessagePageScreen';
 import { MyPageScreen } from '../my/MyPageScreen';
-
-interface TabItem {
-  label: string;
-  icon: IconNames;
-  activeIcon: IconNames;
-}
-
-export const tabItems: TabItem[] = [
-  { label: '首页', icon: IconNames.tab_home_default, activeIcon: IconNames.tab_home_click },
-  { label: '通讯录', icon: IconNames.tab_addressbook_normal, activeIcon: IconNames.tab_addressbook_pressed },
-  { label: '消息', icon: IconNames.tab_messages_normal, activeIcon: IconNames.tab_messages_pressed },
-  { label: '我的', icon: IconNames.tab_mine_default, activeIcon: IconNames.tab_mine_click },
-];
 
 // Only the selected page is mounted: switching tabs discards the old page and builds the new one.
 function TabPage({ index }: { index: number }) {
@@ -89,24 +75,7 @@ export function MainTabsScreen() {
           <TabPage index={index} />
         </ErrorBoundary>
       </View>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {tabItems.map((item, i) => {
-          const selected = i === index;
-          return (
-            <Pressable
-              key={item.label}
-              style={styles.item}
-              onPress={() => select(i)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              testID={`tab-${i}`}
-            >
-              <IconFont name={selected ? item.activeIcon : item.icon} size={30} />
-              <Text style={[styles.label, selected ? styles.labelSelected : null]}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <MainTabBar index={index} onSelect={select} />
       <ExitDialog visible={exitAsked} onAnswer={answerExit} />
     </View>
   );
@@ -138,17 +107,6 @@ function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (leave:
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F6F6' },
   body: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ECECEC',
-    paddingTop: 4,
-    paddingBottom: 4,
-  },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, color: '#888888', marginTop: 2 },
-  labelSelected: { color: '#10C292' },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, paddingBottom: 8 },
   dialogTitle: { fontSize: 20, color: '#333333', marginBottom: 16 },

@@ -19,19 +19,15 @@ import {
 } from 'react-native';
 import { Text } from '../../components/Text';
 import { IconFont, IconNames } from '../../icons/IconFont';
-import { Global } from '../../lib/global';
-import { argbToColor, hexToColor } from '../../lib/colors';
 import { AppBar } from '../../components/bars/AppBar';
+import { BUTTON_DISABLED, LINE, THEME } from './colors';
 import { assetImage } from '../../components/assets';
 import { FlexButton } from '../../components/buttons/FlexButton';
 import type { TextEditingController } from '../../components/fields/textEditingController';
 import { TextField } from '../../components/fields/TextField';
 import { VerificationCodeButton } from '../../components/buttons/VerificationCodeButton';
 
-export const THEME = hexToColor(Global.themeColor);
-/** The sign-in buttons while they cannot be pressed: a translucent pale green. */
-export const BUTTON_DISABLED = argbToColor(0xeed3f5eb);
-export const LINE = '#f4f4f4';
+export { BUTTON_DISABLED, LINE, THEME } from './colors';
 
 /** How long the page takes to slide the focused field above the keyboard. */
 export const KEYBOARD_SLIDE_MS = 100;

@@ -5,14 +5,17 @@ import { Text } from '../../components/Text';
 import { navigatorKey } from '../../navigation/navigatorKey';
 import { LoginWebViewArg } from '../shell/args';
 import { AGREEMENTS, agreementUrl, exitApp } from './agreements';
-import { LINE, THEME } from './FormParts';
+import { LINE, THEME } from './colors';
 
 const CONSENT_TEXT =
   '感谢您使用澜泊安产品！为了让您更加放心地使用，请你务必仔细阅读，充分理解政策和协议中的条款内容后再点击同意，以便您能更好地行使个人权利及保护个人信息。【请你注意】如果您不同意隐私权政策或用户协议中任何条款约定，您可以点击不同意，暂停使用澜泊安产品和服务。如果您点击同意即表示您已阅读并同意《澜泊安互联网医院隐私权政策》、《澜泊安互联网医院用户协议》、《澜泊安互联网医院多点执业协议》、《澜泊安互联网医院保密协议》。';
 
+// Refusing is remembered for the process: the screen drawn again at start-up's hand-over stays closed.
+let refused = false;
+
 export function LoginProtocolScreen() {
   // Where the app cannot end itself, refusing leaves an empty screen.
-  const [closed, setClosed] = useState(false);
+  const [closed, setClosed] = useState(refused);
   if (closed) return <View style={styles.blank} testID="protocol-closed" />;
 
   return (
@@ -46,7 +49,9 @@ export function LoginProtocolScreen() {
             accessibilityRole="button"
             style={styles.button}
             onPress={() => {
-              if (!exitApp()) setClosed(true);
+              if (exitApp()) return;
+              refused = true;
+              setClosed(true);
             }}
           >
             <Text style={[styles.buttonText, { color: '#9E9E9E' }]}>不 同 意</Text>

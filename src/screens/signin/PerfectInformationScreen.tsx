@@ -1,7 +1,8 @@
 // Profile completion: five facts about the doctor, then the main screen.
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
 import { IconFont, IconNames } from '../../icons/IconFont';
 import { Radio } from '../../components/buttons/Radio';
 import { FlexButton } from '../../components/buttons/FlexButton';

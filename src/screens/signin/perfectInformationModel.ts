@@ -2,10 +2,10 @@
 import { Config } from '../../settings/config';
 import { DoctorInfoDetail } from '../../records/index';
 import { navigatorKey } from '../../navigation/navigatorKey';
-import { HttpService } from '../../service/httpService';
+import { HttpService, writeFileLater } from '../../service/httpService';
 import { Global } from '../../lib/global';
 import { TextEditingController } from '../../components/fields/textEditingController';
-import { ChangeNotifier, writeFileLater } from '../../lib/changeNotifier';
+import { ChangeNotifier } from '../../lib/changeNotifier';
 import { SingleFlight } from '../../lib/singleFlight';
 
 type Envelope = Record<string, unknown>;

@@ -1,12 +1,12 @@
 // Sign-in by password or SMS code, and what a successful sign-in leaves behind.
 import { UserInfoModel } from '../../records/index';
 import { navigatorKey } from '../../navigation/navigatorKey';
-import { Cook, HttpService } from '../../service/httpService';
+import { Cook, HttpService, writeFileLater } from '../../service/httpService';
 import { MD5String } from '../../lib/md5String';
 import { Global } from '../../lib/global';
 import { devLog } from '../../lib/logger';
 import { TextEditingController } from '../../components/fields/textEditingController';
-import { ChangeNotifier, writeFileLater } from '../../lib/changeNotifier';
+import { ChangeNotifier } from '../../lib/changeNotifier';
 import { SingleFlight } from '../../lib/singleFlight';
 import { requestSmsCode } from './smsCode';
 

@@ -8,7 +8,7 @@ import { TransportError, type Transport, type TransportRequest } from '../../pla
 import { Global } from '../../lib/global';
 import { setLogSink } from '../../lib/logger';
 import { Cook, HttpService, HttpServiceError } from '../httpService';
-import { useTestClient, withTestServer, type TestClient } from '../testing.node';
+import { useTestClient, withTestServer, type TestClient } from '../../app/testing.node';
 
 const echo = (base: 'doctor' | 'consult', method: string): Route => ({
   method,
@@ -193,6 +193,19 @@ describe('reply rules', () => {
     reply({ code: '302', msg: '请重新登录' });
     await HttpService.request('open/echo');
     expect(client.navigator.pushes).toEqual(['loginViewController']);
+  });
+
+  it('reports each "302" to its listeners and knows no navigator of its own', async () => {
+    const seen: string[] = [];
+    const stop = HttpService.onSignInRequired(() => seen.push('302'));
+    reply({ code: '302', msg: '' });
+    reply({ code: '200', msg: '' });
+    await HttpService.request('open/echo');
+    await HttpService.request('open/echo');
+    stop();
+    reply({ code: '302', msg: '' });
+    await HttpService.request('open/echo');
+    expect(seen).toEqual(['302']);
   });
 
   it.each([

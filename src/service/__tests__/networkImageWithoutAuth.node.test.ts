@@ -2,7 +2,7 @@ import { startTestServer, type TestServer } from '../../../server/testing';
 import { setLogSink } from '../../lib/logger';
 import { Cook, HttpService } from '../httpService';
 import { NetworkImageWithoutAuth, resolvePictureAddress, toBase64 } from '../networkImageWithoutAuth';
-import { useTestClient } from '../testing.node';
+import { useTestClient } from '../../app/testing.node';
 
 let t: TestServer;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../../../components/Text';
-import { Provider } from 'react-redux';
+import { Provider } from '../../../store/react';
 import { HomePageDao } from '../../../api/homePage';
 import { MyPageDao } from '../../../api/myPage';
 import { Global } from '../../../lib/global';

@@ -4,7 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text, TextInput, type TextInputHandle } from '../../../components/Text';
+import { Text } from '../../../components/Text';
+import { TextInput, type TextInputHandle } from '../../../components/TextInput';
 import { IconFont } from '../../../icons/IconFont';
 import type { IconNames } from '../../../icons/iconNames';
 import { audio, type RecordedClip } from '../../../platform/audio/index';

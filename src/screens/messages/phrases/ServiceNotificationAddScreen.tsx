@@ -2,7 +2,8 @@
 // text is not empty; phrases are added through the shared editor, so it saves nothing itself.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../components/Text';
+import { Text } from '../../../components/Text';
+import { TextInput } from '../../../components/TextInput';
 import { AppBar } from '../../../components/bars/AppBar';
 
 export const PHRASE_HINT = '请输入您的常用语回复，请不要填写广告信息或账户信息';

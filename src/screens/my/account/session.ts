@@ -10,7 +10,8 @@ import { Global } from '../../../lib/global';
 import { devLog } from '../../../lib/logger';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { NetworkImageWithoutAuth } from '../../../service/networkImageWithoutAuth';
-import { Cook, HttpService, SIGN_IN_ROUTE } from '../../../service/httpService';
+import { Cook, HttpService } from '../../../service/httpService';
+import { SIGN_IN_ROUTE } from '../../../navigation/signInRedirect';
 import { AddUserInfoModelObj } from '../../../store/actions';
 import type { UserStore } from '../../../api/myPage';
 

@@ -1,8 +1,9 @@
 // The first-visit ("首诊设置") sample screens: fixed sample rows, no request, nothing saved.
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector } from '../../../store/react';
 import { AppBar } from '../../../components/bars/AppBar';
-import { Text, TextInput } from '../../../components/Text';
+import { Text } from '../../../components/Text';
+import { TextInput } from '../../../components/TextInput';
 import { SearchBar } from '../../../components/bars/SearchBar';
 import { SingleSearchButton } from '../../../components/buttons/SingleSearchButton';
 import { FlexButton } from '../../../components/buttons/FlexButton';

@@ -2,7 +2,8 @@
 // tappable time text.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { Text, TextInput } from '../../../components/Text';
+import { Text } from '../../../components/Text';
+import { TextInput } from '../../../components/TextInput';
 import { HeaderAndLineAndChildRow } from '../../../components/rows/HeaderAndChildRow';
 import { Global } from '../../../lib/global';
 

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { TestServer } from '../../../../server/testing';
 import { Config } from '../../../settings/config';
 import { Cook, HttpService } from '../../../service/httpService';
-import { useTestClient, withTestServer, type TestClient } from '../../../service/testing.node';
+import { useTestClient, withTestServer, type TestClient } from '../../../app/testing.node';
 import { Global } from '../../../lib/global';
 import { SignInModel } from '../signInModel';
 import { RegisterModel } from '../registerModel';

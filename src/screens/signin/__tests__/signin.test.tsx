@@ -230,11 +230,16 @@ describe('consent screen', () => {
     first.unmount();
 
     Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
-    render(<LoginProtocolScreen />);
+    const second = render(<LoginProtocolScreen />);
     await press('protocol-refuse');
     expect(exit).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('protocol-closed')).toBeTruthy();
     expect(screen.queryByText('同 意')).toBeNull();
+    second.unmount();
+
+    // Drawn anew, as when the root view takes over from start-up's first screen: it stays closed.
+    render(<LoginProtocolScreen />);
+    expect(screen.getByTestId('protocol-closed')).toBeTruthy();
   });
 });
 

@@ -7,7 +7,7 @@ import { MemoryRtc } from '../../../../platform/rtc/index';
 import { DoctorMessageObj, HistoryMessageData } from '../../../../records/index';
 import { MeetingArguments } from '../../../../records/page/meetingArguments';
 import { Cook, HttpService } from '../../../../service/httpService';
-import { useTestClient, withTestServer } from '../../../../service/testing.node';
+import { useTestClient, withTestServer } from '../../../../app/testing.node';
 import { ElectronicPrescriptionArguments, ElectronicPrescriptionState } from '../../../prescriptions/args';
 import {
   CALL_BUSY_TOAST,

@@ -3,7 +3,7 @@
 import { ChatDao } from '../../../../api/chat';
 import { DoctorMessageObj, type HistoryMessageData } from '../../../../records/index';
 import { Cook } from '../../../../service/httpService';
-import { useTestClient, withTestServer } from '../../../../service/testing.node';
+import { useTestClient, withTestServer } from '../../../../app/testing.node';
 import { imageFileName, voiceFileName } from '../pictures';
 import { UPLOAD_FAILED_TEXT, uploadChatFile } from '../uploads';
 

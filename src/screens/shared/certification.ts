@@ -1,7 +1,7 @@
 // Features that need a certified doctor check it on the spot, from the signed-in user record.
-import { HttpService } from '../service/httpService';
-import { Global } from './global';
-import type { UserInfoModelObj } from '../records/index';
+import { HttpService } from '../../service/httpService';
+import { Global } from '../../lib/global';
+import type { UserInfoModelObj } from '../../records/index';
 
 export const NOT_CERTIFIED_TEXT = '您还没有认证，请先去认证';
 

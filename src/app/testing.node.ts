@@ -1,14 +1,15 @@
 // Client side of core tests: points the HTTP service at a test server with the Node transport, fresh
-// files and cookie store, and a recording navigator.
+// files and cookie store, and a recording navigator that "302" replies reach as they do in the app.
 import { startTestServer, type TestServer } from '../../server/testing';
 import type { NavigatorDriver } from '../navigation/navigatorKey';
 import { navigatorKey } from '../navigation/navigatorKey';
+import { openSignIn } from '../navigation/signInRedirect';
 import { createMemoryFiles, setFilesAdapter, type FilesAdapter } from '../platform/files';
 import { createNodeTransport, type NodeTransportOptions } from '../platform/http/transport.node';
 import { Toast } from '../platform/toast';
 import { Global } from '../lib/global';
 import { setLogSink } from '../lib/logger';
-import { Cook, HttpService } from './httpService';
+import { Cook, HttpService } from '../service/httpService';
 
 export interface FakeNavigator extends NavigatorDriver {
   /** Route names from the bottom of the stack to the top. */
@@ -49,6 +50,8 @@ export interface TestClient {
   toasts(): readonly string[];
 }
 
+let stopSignInRedirect: (() => void) | null = null;
+
 export function useTestClient(
   origin: string,
   opts: { files?: FilesAdapter; transport?: NodeTransportOptions } = {},
@@ -60,6 +63,8 @@ export function useTestClient(
   Global.platformTag = Global.platformTag ?? 'DOCTOR_ANDROID';
   const navigator = createFakeNavigator();
   navigatorKey.attach(navigator);
+  stopSignInRedirect?.();
+  stopSignInRedirect = HttpService.onSignInRequired(openSignIn);
   Toast.clearHistory();
   return { files, navigator, toasts: () => Toast.shown() };
 }
