@@ -268,11 +268,15 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
       },
       onVoice: (m) => {
         if (!player.current) player.current = audio().player();
+        const failed = () => {
+          devLog('play failed');
+          Toast.show('播放失败');
+        };
         void player.current
-          .play(m.msg ?? '', () => devLog('播放声音完毕'))
+          .play(m.msg ?? '', () => devLog('播放声音完毕'), failed)
           .then((ok) => {
-            devLog(ok ? 'play success' : 'play failed');
-            if (!ok) Toast.show('播放失败');
+            if (ok) devLog('play success');
+            else failed();
           });
       },
       onHealthRecord: (m) =>

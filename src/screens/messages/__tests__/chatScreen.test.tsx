@@ -149,10 +149,15 @@ it('plays a voice clip and toasts when it cannot; a group takes its new name fro
   fireEvent.press(screen.getByTestId('msg-m-1-voice'));
   await flush();
   expect(fakeAudio.played).toEqual(['http://x/v.m4a']);
+  expect(Toast.shown()).not.toContain('播放失败');
+  fakeAudio.failWhilePlaying = true;
+  fireEvent.press(screen.getByTestId('msg-m-1-voice'));
+  await flush();
+  expect(Toast.shown().filter((t) => t === '播放失败')).toHaveLength(1);
   fakeAudio.playAnswer = false;
   fireEvent.press(screen.getByTestId('msg-m-1-voice'));
   await flush();
-  expect(Toast.shown()).toContain('播放失败');
+  expect(Toast.shown().filter((t) => t === '播放失败')).toHaveLength(2);
 
   fireEvent.press(screen.getByTestId('chat-group-more'));
   expect(pushes.at(-1)).toMatchObject({ name: '_MessageGroupSettingWidget', arg: 'mc-1' });
