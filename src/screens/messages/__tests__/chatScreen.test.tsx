@@ -53,6 +53,19 @@ const msg = (n: number, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+const ROW_HEIGHT = 72;
+
+/** Lays out the rows the list has drawn, as a phone would: each is 72 high. */
+async function layoutRows() {
+  await flush();
+  const rows = screen.UNSAFE_root.findAll(
+    (n: { type: unknown; props: { onLayout?: unknown } }) => typeof n.type === 'string' && !!n.props.onLayout,
+  );
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: ROW_HEIGHT } } };
+  for (const row of rows) await act(async () => row.props.onLayout(layout));
+  await flush();
+}
+
 async function open(c: DoctorMessageObj = conversation) {
   const sockets = fakeSockets();
   setChatSocket(
@@ -75,7 +88,7 @@ async function open(c: DoctorMessageObj = conversation) {
   await flush();
   const receive = async (frame: unknown) => {
     await act(async () => conn.receive(frame));
-    await flush();
+    await layoutRows();
   };
   return { conn, receive };
 }
@@ -106,6 +119,18 @@ it('shows the first page, and a live message in a 2,000-message chat redraws at 
     data: Array.from({ length: 2000 }, (_, i) => msg(i + 1)),
   });
   expect(renders).toBeGreaterThan(0);
+  // The doctor is at the newest end, as the list opens on a phone.
+  const height = 2000 * ROW_HEIGHT;
+  await act(async () =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: height - 700 },
+        contentSize: { width: 390, height },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    }),
+  );
+  await layoutRows();
   renders = 0;
   mounts = 0;
   await receive({ code: 'COMMAND_CHAT_RESP', data: msg(2001, { msg: '新消息' }) });

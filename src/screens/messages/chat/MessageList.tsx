@@ -4,7 +4,15 @@
 // doctor had scrolled before. Older pages come when the list reaches its top (a pull, a finger or the
 // mouse wheel), and the rows on screen stay where they are when a page is put above them.
 import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, type ReactElement } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { HistoryMessageData } from '../../../records/index';
 import { readBuildSettings } from '../../../settings/buildSettings';
@@ -56,24 +64,23 @@ const LongChatList = forwardRef<MessageListHandle, MessageListProps>(function Lo
     ({ item }: { item: HistoryMessageData }) => renderMessage(item),
     [renderMessage],
   );
-  const keyExtractor = useCallback(
-    (m: HistoryMessageData, i: number) => keyOf(m, data.length - 1 - i),
-    [data],
-  );
+  // The chat opens at its newest message once the first messages are there; later on, the chat scrolls
+  // down itself after a new message.
+  const empty = messages.length === 0;
+  useEffect(() => {
+    if (!empty) void list.current?.scrollToEnd({ animated: false });
+  }, [empty]);
   return (
     <LegendList
       ref={list}
       data={data}
       extraData={version}
-      keyExtractor={keyExtractor}
+      keyExtractor={keyOf}
       renderItem={renderItem}
       estimatedItemSize={72}
       recycleItems
       getItemType={rowKind}
-      // Opens at the newest message and stays there while it is in view; a page put above keeps the rows
-      // on screen in place.
-      initialScrollAtEnd
-      maintainScrollAtEnd
+      // A page put above keeps the rows on screen in place.
       maintainVisibleContentPosition
       onStartReached={onOlder}
       onStartReachedThreshold={0.2}
