@@ -10,6 +10,11 @@ const TODO_ID = 'c5002'; // 王芳 with doctor 1001
 const SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 
+export interface Frames {
+  frames: number;
+  dropped: number;
+}
+
 export interface ListFigures {
   /** Rows the live message mounted, and rows it redrew without mounting. */
   mounted: number;
@@ -17,9 +22,8 @@ export interface ListFigures {
   /** Rows on the page before and after it. */
   rowsBefore: number;
   rowsAfter: number;
-  /** Frames of the scripted scroll: drawn, and dropped against 60 per second. */
-  frames: number;
-  dropped: number;
+  /** Frames of each scripted scroll (its median run): drawn, and dropped against 60 per second. */
+  scrolls: Partial<Record<(typeof SCROLLS)[number]['name'], Frames>>;
 }
 
 // React's developer-tools hook, present before the bundle runs: each commit is walked while counting is on.
@@ -91,13 +95,17 @@ async function wheelUntil(page: Page, dy: number, done: () => Promise<boolean>, 
 }
 
 const RUNS = Number(process.env.BENCH_CHAT_RUNS ?? 3);
-const STEPS = Number(process.env.BENCH_CHAT_STEPS ?? 240);
-const STEP_PX = Number(process.env.BENCH_CHAT_STEP_PX ?? 100);
 
-// Scrolls the list's scroller towards older messages by STEP_PX in each animation frame, STEPS times,
-// and counts the frames that came later than one frame at 60 per second. An upside-down list (the
-// newest at scrollTop 0) goes down to go back in time; an upright one goes up.
-const SCRIPTED_SCROLL = `new Promise((done) => {
+/** The scripted scrolls: a steady read back (about 1,000 px/s) and a fast one (6,000 px/s). */
+export const SCROLLS = [
+  { name: 'steady', steps: 600, stepPx: 16 },
+  { name: 'fast', steps: 240, stepPx: 100 },
+] as const;
+
+// Scrolls the list's scroller towards older messages by a fixed step in each animation frame and counts
+// the frames that came later than one frame at 60 per second. An upside-down list (the newest at
+// scrollTop 0) goes down to go back in time; an upright one goes up.
+const scriptedScroll = (steps: number, stepPx: number) => `new Promise((done) => {
   const root = document.querySelector('[data-testid="chat-messages"]');
   const all = [root, ...root.querySelectorAll('*')];
   const el = all.find((e) => e.scrollHeight > e.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
@@ -106,8 +114,8 @@ const SCRIPTED_SCROLL = `new Promise((done) => {
   let step = 0;
   const tick = (t) => {
     stamps.push(t);
-    if (step++ < ${STEPS}) {
-      el.scrollTop += direction * ${STEP_PX};
+    if (step++ < ${steps}) {
+      el.scrollTop += direction * ${stepPx};
       requestAnimationFrame(tick);
       return;
     }
@@ -118,10 +126,22 @@ const SCRIPTED_SCROLL = `new Promise((done) => {
   requestAnimationFrame(tick);
 })`;
 
-/** Measures the web build at `webRoot`. */
-export async function measureChatList(webRoot: string): Promise<ListFigures> {
+interface OpenChat {
+  /** The live-message figures, taken once the history was scrolled through. */
+  rows: Omit<ListFigures, 'scrolls'>;
+  /** One scripted scroll from the newest message at the fourfold slow-down. */
+  scroll(steps: number, stepPx: number): Promise<Frames>;
+  close(): Promise<void>;
+}
+
+/** Opens the 2,000-message chat of the web build at `webRoot`, scrolls it through and counts the rows. */
+async function openChat(webRoot: string): Promise<OpenChat> {
   const server = await startTestServer({ webRoot });
   const browser = await launchChromium();
+  const close = async () => {
+    await browser.close().catch(() => {});
+    await server.close();
+  };
   try {
     const post = (p: string, body: unknown) =>
       fetch(`${server.origin}/__test__/${p}`, {
@@ -165,40 +185,63 @@ export async function measureChatList(webRoot: string): Promise<ListFigures> {
 
     const rowsBefore = (await page.evaluate('window.__rows.count()')) as number;
     await page.evaluate('window.__rows.start()');
-    await post('chat/push', { todoId: TODO_ID, msg: '好的医生，我按时吃药。' });
-    await chat.getByText('好的医生，我按时吃药。').waitFor();
+    const live = '好的医生，我按时吃药。';
+    await post('chat/push', { todoId: TODO_ID, msg: live });
+    await chat.getByText(live).waitFor();
     await page.waitForTimeout(1200);
     const counted = (await page.evaluate('window.__rows.stop()')) as { mounted: number; redrawn: number };
     const rowsAfter = (await page.evaluate('window.__rows.count()')) as number;
+    const liveRow = chat.getByText(live, { exact: true });
 
-    // The scripted scroll at a fourfold slow-down: up through the history by a fixed step each frame,
-    // three times from the newest message, counting the frames that came late.
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-    const runs: { frames: number; dropped: number }[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await wheelUntil(page, 2500, () => newestRow.isVisible());
-      await page.waitForTimeout(500);
-      if (process.env.BENCH_PROFILE && i === 0) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.start');
+    return {
+      rows: { ...counted, rowsBefore, rowsAfter },
+      async scroll(steps, stepPx) {
+        await wheelUntil(page, 2500, () => liveRow.isVisible());
+        await page.waitForTimeout(500);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+        try {
+          return (await page.evaluate(scriptedScroll(steps, stepPx))) as Frames;
+        } finally {
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        }
+      },
+      close,
+    };
+  } catch (e) {
+    await close();
+    throw e;
+  }
+}
+
+/**
+ * Measures the web builds side by side: each is opened and scrolled through, then the scripted scrolls
+ * take turns between them (RUNS of each per build, the median kept), so that a busy machine slows all alike.
+ */
+export async function measureChatLists(webRoots: string[]): Promise<ListFigures[]> {
+  const chats: OpenChat[] = [];
+  try {
+    for (const root of webRoots) chats.push(await openChat(root));
+    const runs = chats.map(() => new Map<string, Frames[]>());
+    for (let i = 0; i < RUNS; i++)
+      for (const s of SCROLLS)
+        for (const [k, chat] of chats.entries()) {
+          const f = await chat.scroll(s.steps, s.stepPx);
+          runs[k].set(s.name, [...(runs[k].get(s.name) ?? []), f]);
+        }
+    return chats.map((chat, k) => {
+      const scrolls: ListFigures['scrolls'] = {};
+      for (const s of SCROLLS) {
+        const all = [...runs[k].get(s.name)!].sort((x, y) => x.dropped - y.dropped);
+        scrolls[s.name] = all[all.length >> 1];
       }
-      runs.push((await page.evaluate(SCRIPTED_SCROLL)) as { frames: number; dropped: number });
-      if (process.env.BENCH_PROFILE && i === 0) {
-        const { profile } = await cdp.send('Profiler.stop');
-        require('node:fs').writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
-      }
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    runs.sort((a, b) => a.dropped - b.dropped);
-    const scroll = runs[runs.length >> 1];
-    return { ...counted, rowsBefore, rowsAfter, ...scroll };
+      return { ...chat.rows, scrolls };
+    });
   } finally {
-    await browser.close().catch(() => {});
-    await server.close();
+    for (const chat of chats) await chat.close();
   }
 }
 
 if (require.main === module) {
-  void measureChatList(process.argv[2] ?? 'dist').then((f) => console.log(JSON.stringify(f)));
+  void measureChatLists(process.argv.slice(2)).then((f) => console.log(JSON.stringify(f)));
 }
