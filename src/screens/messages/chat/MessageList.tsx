@@ -78,6 +78,8 @@ const LongChatList = forwardRef<MessageListHandle, MessageListProps>(function Lo
       keyExtractor={keyOf}
       renderItem={renderItem}
       estimatedItemSize={72}
+      // Rows are drawn 100 px ahead of the viewport (the library's 250 costs frames in a long scroll).
+      drawDistance={100}
       recycleItems
       getItemType={rowKind}
       // A page put above keeps the rows on screen in place.
