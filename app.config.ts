@@ -70,6 +70,8 @@ const config: ExpoConfig = {
     rtcConfigured: setting('DOCTOR_RTC_CONFIGURED', ''),
     // "1" only in the browser-test build: exposes the web RTC engine to the tests.
     rtcTestHooks: setting('DOCTOR_RTC_TEST_HOOKS', ''),
+    // "flatlist" only in the chat benchmark's baseline build: the chat list is React Native's FlatList.
+    chatList: setting('DOCTOR_CHAT_LIST', ''),
   },
 };
 

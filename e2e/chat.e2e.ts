@@ -78,6 +78,37 @@ e2e('a picture goes up from the action panel and shows in the chat', async () =>
   await shot('picture');
 });
 
+e2e('a two-second hold of the voice control uploads one clip from the microphone', async () => {
+  await openSignedIn(session(), '1001');
+  await openChat(session(), '王芳');
+  const { page } = session();
+  const ownVoiceClips = async () => {
+    const r = await fetch(`${session().server.origin}/__test__/chat/messages?todoId=c5002`);
+    const { obj } = (await r.json()) as { obj: { msgType: string; fromId: string }[] };
+    return obj.filter((m) => m.msgType === 'VOICE' && m.fromId === '1001').length;
+  };
+  const before = await ownVoiceClips();
+  const uploads: string[] = [];
+  page.on('requestfinished', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/chat/chat-file-msg')) uploads.push(r.url());
+  });
+  await page.getByTestId('chat-mode-toggle').click();
+  const control = page.getByTestId('chat-hold-to-talk');
+  await control.getByText('按住说话').waitFor();
+  const box = (await control.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await control.getByText('松开结束').waitFor();
+  await page.waitForTimeout(2000);
+  await page.mouse.up();
+  await control.getByText('按住说话').waitFor();
+  // The clip comes back from the upload as the doctor's own voice message.
+  await page.locator('[data-testid$="-voice"]').last().waitFor();
+  await page.waitForTimeout(500);
+  expect(uploads).toHaveLength(1);
+  expect(await ownVoiceClips()).toBe(before + 1);
+});
+
 e2e('a conversation is deleted by the swipe action', async () => {
   await openSignedIn(session(), '1001');
   const { page } = session();

@@ -13,6 +13,8 @@ export interface BuildSettings {
   rtcConfigured: string;
   /** "1" exposes the browser's RTC engine to the browser tests. */
   rtcTestHooks: string;
+  /** "flatlist" draws the chat with React Native's FlatList (the chat benchmark's baseline build). */
+  chatList: string;
 }
 
 const empty: BuildSettings = {
@@ -24,6 +26,7 @@ const empty: BuildSettings = {
   rtcSdkAppId: '',
   rtcConfigured: '',
   rtcTestHooks: '',
+  chatList: '',
 };
 
 export function readBuildSettings(): BuildSettings {

@@ -27,6 +27,7 @@ const settings = (rtcSdkAppId: string, rtcConfigured: string) =>
     rtcSdkAppId,
     rtcConfigured,
     rtcTestHooks: '',
+    chatList: '',
   });
 
 afterEach(() => {

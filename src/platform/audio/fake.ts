@@ -6,6 +6,8 @@ export class FakeAudio implements AudioFacility {
   recording = false;
   startAnswer = true;
   playAnswer = true;
+  /** A started clip fails part way (a broken stream). */
+  failWhilePlaying = false;
   clip: RecordedClip | null = {
     uri: 'file:///tmp/voice.m4a',
     extension: 'm4a',
@@ -33,9 +35,9 @@ export class FakeAudio implements AudioFacility {
 
   player(): VoicePlayer {
     return {
-      play: async (url, onEnd) => {
+      play: async (url, onEnd, onError) => {
         this.played.push(url);
-        if (this.playAnswer) queueMicrotask(() => onEnd?.());
+        if (this.playAnswer) queueMicrotask(() => (this.failWhilePlaying ? onError?.() : onEnd?.()));
         return this.playAnswer;
       },
       release: () => {

@@ -18,8 +18,11 @@ export interface VoiceRecorder {
 }
 
 export interface VoicePlayer {
-  /** Plays a clip by address; false when playback could not start. `onEnd` follows when it finishes. */
-  play(url: string, onEnd?: () => void): Promise<boolean>;
+  /**
+   * Plays a clip by address. Answers true once it is loaded and playing, false when it cannot be loaded
+   * or played. `onEnd` follows when it finishes; `onError` when it fails after it had started.
+   */
+  play(url: string, onEnd?: () => void, onError?: () => void): Promise<boolean>;
   release(): void;
 }
 

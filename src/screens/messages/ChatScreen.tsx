@@ -1,6 +1,6 @@
 // "Tim": the chat of one conversation, with a patient (type 0) or a consultation group (type 1).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { type ChatFileKind } from '../../api/chat';
 import { MyPageDao } from '../../api/myPage';
 import { getStore } from '../../store/index';
@@ -33,7 +33,8 @@ import { PatientHealthDetailData } from './args';
 import { chatSocket } from './chat/chatConnection';
 import { ChatModel } from './chat/chatModel';
 import { InputBar, type MessageBottomBarClick } from './chat/InputBar';
-import { MessageView, THEME, type MessageActions } from './chat/MessageView';
+import { MessageList, type MessageListHandle } from './chat/MessageList';
+import { MessageView, type MessageActions } from './chat/MessageView';
 import { cameraPhoto } from './chat/camera';
 import { imageFileName, voiceFileName } from './chat/pictures';
 import { uploadChatFile } from './chat/uploads';
@@ -46,13 +47,13 @@ export function ChatScreen({ data }: { data: DoctorMessageObj | null }) {
 }
 
 function Chat({ conversation }: { conversation: DoctorMessageObj }) {
-  const list = useRef<FlatList<HistoryMessageData>>(null);
+  const list = useRef<MessageListHandle>(null);
   const [model] = useState(
     () =>
       new ChatModel(conversation, {
         socket: chatSocket(),
         userId: () => Global.userInfoModelObj?.userId,
-        scrollToBottom: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+        scrollToBottom: () => list.current?.scrollToNewest(),
         onInvitation: (m) => void answerInvitation(m),
         toast: (t) => Toast.show(t),
       }),
@@ -266,11 +267,15 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
       },
       onVoice: (m) => {
         if (!player.current) player.current = audio().player();
+        const failed = () => {
+          devLog('play failed');
+          Toast.show('播放失败');
+        };
         void player.current
-          .play(m.msg ?? '', () => devLog('播放声音完毕'))
+          .play(m.msg ?? '', () => devLog('播放声音完毕'), failed)
           .then((ok) => {
-            devLog(ok ? 'play success' : 'play failed');
-            if (!ok) Toast.show('播放失败');
+            if (ok) devLog('play success');
+            else failed();
           });
       },
       onHealthRecord: (m) =>
@@ -294,11 +299,16 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
     [model, chatActions],
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: HistoryMessageData }) => (
+  const renderMessage = useCallback(
+    (item: HistoryMessageData) => (
       <MessageView message={item} ownId={ownId} showImages={!scrolling.current} {...actions} />
     ),
     [ownId, actions],
+  );
+
+  const rowKind = useCallback(
+    (m: HistoryMessageData) => `${m.msgType ?? ''}:${m.fromId === ownId ? 'own' : 'other'}:${m.time ? 1 : 0}`,
+    [ownId],
   );
 
   return (
@@ -337,37 +347,21 @@ function Chat({ conversation }: { conversation: DoctorMessageObj }) {
         accessible={false}
         testID="chat-messages"
       >
-        <FlatList
+        <MessageList
           ref={list}
-          inverted
-          data={model.messages}
-          extraData={version}
-          keyExtractor={(m, i) => m.id ?? `i-${i}`}
-          renderItem={renderItem}
-          onEndReached={() => model.requestOlder()}
-          onEndReachedThreshold={0.2}
-          onScrollBeginDrag={() => {
+          messages={model.messages}
+          version={version}
+          renderMessage={renderMessage}
+          rowKind={rowKind}
+          onOlder={() => model.requestOlder()}
+          loadingOlder={model.loadingOlder}
+          onScrollStart={() => {
             scrolling.current = true;
           }}
-          onMomentumScrollEnd={() => {
+          onScrollEnd={() => {
             scrolling.current = false;
             setScrollEnded((n) => n + 1);
           }}
-          onScrollEndDrag={() => {
-            scrolling.current = false;
-            setScrollEnded((n) => n + 1);
-          }}
-          ListFooterComponent={
-            model.loadingOlder && model.messages.length > 0 ? (
-              <View style={styles.loadingOlder} testID="chat-loading-older">
-                <ActivityIndicator size={30} color={THEME} />
-              </View>
-            ) : null
-          }
-          // A short conversation starts at the top (the list is upside down: its end is the top).
-          contentContainerStyle={styles.shortFromTop}
-          style={styles.fill}
-          testID="chat-list"
         />
         {model.connectFailed ? (
           // The socket did not open: the chat offers to try again (the overlay has said why).
@@ -392,7 +386,4 @@ const styles = StyleSheet.create({
   more: { paddingHorizontal: 12, height: 56, justifyContent: 'center' },
   divider: { height: 0.5, backgroundColor: '#E5E5E5' },
   messages: { flex: 1 },
-  fill: { flex: 1 },
-  shortFromTop: { flexGrow: 1, justifyContent: 'flex-end' },
-  loadingOlder: { height: 40, alignItems: 'center', justifyContent: 'flex-end' },
 });

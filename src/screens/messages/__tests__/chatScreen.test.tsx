@@ -63,6 +63,19 @@ const msg = (n: number, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+const ROW_HEIGHT = 72;
+
+/** Lays out the rows the list has drawn, as a phone would: each is 72 high. */
+async function layoutRows() {
+  await flush();
+  const rows = screen.UNSAFE_root.findAll(
+    (n: { type: unknown; props: { onLayout?: unknown } }) => typeof n.type === 'string' && !!n.props.onLayout,
+  );
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: ROW_HEIGHT } } };
+  for (const row of rows) await act(async () => row.props.onLayout(layout));
+  await flush();
+}
+
 /** The chat on a scripted socket, before its connection is accepted. */
 async function mount(c: DoctorMessageObj = conversation, connectTimeoutMs?: number) {
   const sockets = fakeSockets();
@@ -93,7 +106,7 @@ async function open(c: DoctorMessageObj = conversation) {
   await flush();
   const receive = async (frame: unknown) => {
     await act(async () => conn.receive(frame));
-    await flush();
+    await layoutRows();
   };
   return { conn, receive };
 }
@@ -124,6 +137,18 @@ it('shows the first page, and a live message in a 2,000-message chat redraws at 
     data: Array.from({ length: 2000 }, (_, i) => msg(i + 1)),
   });
   expect(renders).toBeGreaterThan(0);
+  // The doctor is at the newest end, as the list opens on a phone.
+  const height = 2000 * ROW_HEIGHT;
+  await act(async () =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: height - 700 },
+        contentSize: { width: 390, height },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    }),
+  );
+  await layoutRows();
   renders = 0;
   mounts = 0;
   await receive({ code: 'COMMAND_CHAT_RESP', data: msg(2001, { msg: '新消息' }) });
@@ -167,10 +192,15 @@ it('plays a voice clip and toasts when it cannot; a group takes its new name fro
   fireEvent.press(screen.getByTestId('msg-m-1-voice'));
   await flush();
   expect(fakeAudio.played).toEqual(['http://x/v.m4a']);
+  expect(Toast.shown()).not.toContain('播放失败');
+  fakeAudio.failWhilePlaying = true;
+  fireEvent.press(screen.getByTestId('msg-m-1-voice'));
+  await flush();
+  expect(Toast.shown().filter((t) => t === '播放失败')).toHaveLength(1);
   fakeAudio.playAnswer = false;
   fireEvent.press(screen.getByTestId('msg-m-1-voice'));
   await flush();
-  expect(Toast.shown()).toContain('播放失败');
+  expect(Toast.shown().filter((t) => t === '播放失败')).toHaveLength(2);
 
   fireEvent.press(screen.getByTestId('chat-group-more'));
   expect(pushes.at(-1)).toMatchObject({ name: '_MessageGroupSettingWidget', arg: 'mc-1' });
@@ -265,6 +295,7 @@ describe('starting a call on a phone', () => {
       rtcSdkAppId: '1400000001',
       rtcConfigured: '1',
       rtcTestHooks: '',
+      chatList: '',
     });
   });
   afterEach(() => {

@@ -109,7 +109,7 @@ export function InputBar({ clickMessageBottomBar: report, isClose, type, rebuild
           >
             <HoldToTalkButton
               onClip={(clip) =>
-                report?.(new MessageBottomBarClick(1, null, clip.uri, null, null, null, clip))
+                report?.(new MessageBottomBarClick(1, null, clip?.uri ?? null, null, null, null, clip))
               }
             />
           </View>
@@ -189,7 +189,7 @@ class TalkView extends ChangeNotifier {
 }
 
 /** "按住说话": hold to record, slide up to cancel; the floating panel shows while it records. */
-function HoldToTalkButton({ onClip }: { onClip: (clip: RecordedClip) => void }) {
+function HoldToTalkButton({ onClip }: { onClip: (clip: RecordedClip | null) => void }) {
   const [view] = useState(() => new TalkView());
   const latest = useRef(onClip);
   latest.current = onClip;

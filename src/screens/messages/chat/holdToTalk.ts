@@ -27,8 +27,11 @@ export class HoldToTalk {
 
   constructor(
     private readonly recorder: VoiceRecorder,
-    /** A finished recording, handed back with its length. */
-    private readonly onClip: (clip: RecordedClip, seconds: number) => void,
+    /**
+     * A finished recording, handed back with its length; null when the recorder failed to start or
+     * delivered nothing, so that the doctor hears to speak again.
+     */
+    private readonly onClip: (clip: RecordedClip | null, seconds: number) => void,
     private readonly onChange: () => void = () => {},
   ) {}
 
@@ -102,9 +105,9 @@ export class HoldToTalk {
     this.onChange();
     const started = this.started;
     this.started = null;
-    if (!(await started)) return;
-    const clip = await this.recorder.stop();
-    if (clip && !cancelled && !tooShort) this.onClip(clip, seconds);
+    const clip = (await started) ? await this.recorder.stop() : null;
+    // A cancelled press and one too short hand nothing back, whatever the recorder did.
+    if (!cancelled && !tooShort) this.onClip(clip, seconds);
   }
 
   private clearShort(): void {

@@ -9,8 +9,9 @@ const flush = async () => {
 function setup() {
   const audio = new FakeAudio();
   const clips: number[] = [];
-  const talk = new HoldToTalk(audio.recorder(), (_clip, seconds) => clips.push(seconds));
-  return { audio, clips, talk };
+  const failures: number[] = [];
+  const talk = new HoldToTalk(audio.recorder(), (clip, seconds) => (clip ? clips : failures).push(seconds));
+  return { audio, clips, failures, talk };
 }
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
@@ -72,3 +73,22 @@ it('moving back within 100 px restores the texts and the clip is sent', async ()
   await talk.release();
   expect(clips).toEqual([1]);
 });
+
+it.each([
+  ['held two seconds', 400, 2000, [2]],
+  ['lifted within the first second', 400, 500, []],
+  ['slid more than 100 px up', 250, 2000, []],
+])(
+  'a recorder that failed to start, %s: the failure is reported for a real hold only',
+  async (_what, liftY, heldMs, failed) => {
+    const { talk, clips, failures, audio } = setup();
+    audio.startAnswer = false;
+    talk.press(400);
+    await flush();
+    jest.advanceTimersByTime(heldMs);
+    talk.move(liftY);
+    await talk.release();
+    expect(clips).toEqual([]);
+    expect(failures).toEqual(failed);
+  },
+);
