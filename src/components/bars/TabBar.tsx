@@ -163,7 +163,7 @@ export function TabBar(props: TabBarProps) {
         actions={props.actions}
         bottom={{ view: tabBar, preferredHeight: TAB_BAR_HEIGHT }}
       />
-      <View style={styles.fill} onLayout={onLayout}>
+      <View style={styles.fill} onLayout={onLayout} testID="tab-pages">
         <ScrollView
           ref={pager}
           horizontal
