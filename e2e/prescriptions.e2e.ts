@@ -83,6 +83,33 @@ e2e('back from a record by the app bar keeps the tab it was opened from', async 
   }
 });
 
+/** A finger dragged across the pages from right to left (to the next tab), as the phone's browser sends it. */
+async function swipeByTouch(page: Page) {
+  const box = (await list(page).getByTestId('tab-pager').boundingBox())!;
+  const [x, y] = [box.x + box.width * 0.8, box.y + box.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 20, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+e2e('a swipe by touch or by the wheel moves to the neighbouring tab', async () => {
+  const { page } = session();
+  expect(await shownTab(page)).toEqual({ selected: '审核失败', inView: ['审核失败'] });
+  await swipeByTouch(page);
+  await page.waitForTimeout(600); // the snap to the page
+  expect(await shownTab(page)).toEqual({ selected: '已审核', inView: ['已审核'] });
+  const box = (await list(page).getByTestId('tab-pager').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(-300, 0);
+  await page.waitForTimeout(800);
+  expect(await shownTab(page)).toEqual({ selected: '审核失败', inView: ['审核失败'] });
+});
+
 e2e('a failed prescription is readjusted with two catalogue drugs and saved as a draft', async () => {
   const { page } = session();
   await tab(page, '审核失败').getByTestId('prescription-rx-9003').click();

@@ -177,6 +177,88 @@ describe('buttons, search, tabs and radio', () => {
     expect(screen.getByText('A')).toBeTruthy();
   });
 
+  describe('TabBar pager', () => {
+    const W = 390;
+    const selected = () =>
+      [0, 1, 2].filter((i) => screen.getByTestId(`tab-${i}`).props.accessibilityState?.selected);
+    const pager = () => screen.getByTestId('tab-pager');
+    const scrollTo = (x: number, shownWidth = W) =>
+      fireEvent.scroll(pager(), {
+        nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: shownWidth, height: 600 } },
+      });
+    let now = 1_000_000;
+    beforeEach(() => {
+      now = 1_000_000;
+      jest.spyOn(Date, 'now').mockImplementation(() => now);
+      render(
+        <TabBar
+          tabs={['全部', '待审核', '已通过']}
+          tabViews={[<Text key="a">A</Text>, <Text key="b">B</Text>, <Text key="c">C</Text>]}
+        />,
+      );
+      fireEvent(screen.getByTestId('tab-pages'), 'layout', {
+        nativeEvent: { layout: { width: W, height: 600 } },
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('a drag and the glide after it, or a finger moved and lifted, choose the tab the pages come to', () => {
+      fireEvent(pager(), 'scrollBeginDrag');
+      scrollTo(1.6 * W);
+      expect(selected()).toEqual([2]);
+      expect(screen.getByText('C')).toBeTruthy();
+      fireEvent(pager(), 'scrollEndDrag');
+      now += 100;
+      scrollTo(1.2 * W);
+      now += 100;
+      fireEvent(pager(), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: W, y: 0 }, layoutMeasurement: { width: W, height: 600 } },
+      });
+      expect(selected()).toEqual([1]);
+      // The web: a finger moving over the pages, lifted, and the snap that follows.
+      fireEvent(pager(), 'touchMove');
+      fireEvent(pager(), 'touchEnd');
+      now += 200;
+      scrollTo(0);
+      expect(selected()).toEqual([0]);
+    });
+
+    it('scrolling that is not a swipe, or a hidden pager read mid-swipe, chooses nothing', () => {
+      const layout = (width: number) =>
+        fireEvent(screen.getByTestId('tab-pages'), 'layout', {
+          nativeEvent: { layout: { width, height: 600 } },
+        });
+      const swipe = () => {
+        fireEvent(pager(), 'touchMove');
+        fireEvent(pager(), 'touchEnd');
+      };
+      fireEvent.press(screen.getByTestId('tab-2'));
+      // Our own slide to the tapped tab passes the tabs between, then arrives.
+      scrollTo(0.9 * W);
+      scrollTo(2 * W);
+      expect(selected()).toEqual([2]);
+      expect(screen.queryByText('B')).toBeNull();
+      // The page is hidden under another before the last reading of the slide: a hidden pager reads as
+      // scrolled to the start.
+      scrollTo(0, 0);
+      expect(selected()).toEqual([2]);
+      swipe();
+      scrollTo(0, 0);
+      expect(selected()).toEqual([2]);
+      // Hidden, then shown again: the browser's own reset of the pages is no swipe.
+      swipe();
+      layout(0);
+      scrollTo(0);
+      expect(selected()).toEqual([2]);
+      // Long after a swipe, the pages moving are not the doctor's doing either.
+      layout(W);
+      swipe();
+      now += 1000;
+      scrollTo(W);
+      expect(selected()).toEqual([2]);
+    });
+  });
+
   it('the tab mark is the same 25-long pill whatever the label width', () => {
     const zero = { left: 0, top: 0, right: 0, bottom: 0 };
     expect(indicatorRectFor({ left: 0, top: 0, right: 200, bottom: 46 }, zero, 2)).toEqual({

@@ -2,6 +2,7 @@
 // A tab's page is built when the tab is first shown (so its list loads then) and kept from then on.
 import { cloneElement, isValidElement, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,6 +22,10 @@ export enum TabType {
 }
 
 export const TAB_BAR_HEIGHT = 46;
+
+// How long after the last movement of a swipe (finger lifted, or a wheel turn) the pages may still be
+// gliding or snapping to a page.
+const SWIPE_SETTLE_MS = 250;
 
 export interface TabBarProps {
   type?: TabType;
@@ -52,7 +57,8 @@ export function TabBar(props: TabBarProps) {
   // The page count is fixed when the page is created.
   const count = useRef(props.tabViews.length).current;
   const [index, setShownIndex] = useState(() => Math.max(0, Math.min(count - 1, props.initialIndex ?? 0)));
-  // The chosen tab, by a tap or a finished swipe; nothing else moves it (not a page hidden and shown).
+  // The chosen tab, by a tap or the doctor's own swipe; nothing else moves it: not our own slide to a
+  // tapped tab, and not what the browser does to a page hidden under another and shown again.
   const chosen = useRef(index);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const choose = (i: number) => {
@@ -63,22 +69,34 @@ export function TabBar(props: TabBarProps) {
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   const pager = useRef<ScrollView>(null);
-  // Where a scroll of ours is headed: the scroll events on its way there choose nothing.
-  const heading = useRef<{ x: number; timer: ReturnType<typeof setTimeout> } | null>(null);
-  const lastX = useRef(0);
+  // The doctor's swipe: a finger dragging the pages, then the glide and snap after it is lifted, or the
+  // wheel. Only scrolling within a swipe chooses a tab.
+  const dragging = useRef(false);
+  const swipeUntil = useRef(0);
   const green = hexToColor(Global.themeColor);
   const grey = hexToColor('#666666');
 
+  const inSwipe = () => dragging.current || Date.now() < swipeUntil.current;
+  const swipeStarts = () => {
+    dragging.current = true;
+  };
+  const swipeLets = () => {
+    if (dragging.current) swipeUntil.current = Date.now() + SWIPE_SETTLE_MS;
+    dragging.current = false;
+  };
+  // The web's wheel and trackpad swipe.
+  const wheelProps =
+    Platform.OS === 'web'
+      ? {
+          onWheel: () => {
+            swipeUntil.current = Date.now() + SWIPE_SETTLE_MS;
+          },
+        }
+      : {};
+
   const scrollToTab = (i: number, animated: boolean) => {
     const w = widthRef.current;
-    if (w <= 0) return;
-    const x = i * w;
-    if (heading.current) clearTimeout(heading.current.timer);
-    heading.current =
-      Math.abs(lastX.current - x) < 1
-        ? null
-        : { x, timer: setTimeout(() => (heading.current = null), animated ? 800 : 300) };
-    pager.current?.scrollTo({ x, animated });
+    if (w > 0) pager.current?.scrollTo({ x: i * w, animated });
   };
 
   const goTo = (i: number) => {
@@ -88,8 +106,12 @@ export function TabBar(props: TabBarProps) {
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    // Hidden under another page: keep the pages as they are.
-    if (w <= 0) return;
+    // Hidden under another page: keep the pages as they are; no swipe goes on there.
+    if (w <= 0) {
+      dragging.current = false;
+      swipeUntil.current = 0;
+      return;
+    }
     if (w !== widthRef.current) {
       widthRef.current = w;
       setWidth(w);
@@ -99,18 +121,13 @@ export function TabBar(props: TabBarProps) {
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!inSwipe()) return;
+    // The glide after a lifted finger goes on for as long as the pages move.
+    if (!dragging.current) swipeUntil.current = Date.now() + SWIPE_SETTLE_MS;
     const w = widthRef.current;
-    const x = e.nativeEvent.contentOffset.x;
-    lastX.current = x;
-    if (w <= 0) return;
-    if (heading.current) {
-      if (Math.abs(x - heading.current.x) < 1) {
-        clearTimeout(heading.current.timer);
-        heading.current = null;
-      }
-      return;
-    }
-    const i = Math.round(x / w);
+    // A pager that is not laid out (hidden under another page) reads as scrolled to the start.
+    if (w <= 0 || e.nativeEvent.layoutMeasurement?.width === 0) return;
+    const i = Math.round(e.nativeEvent.contentOffset.x / w);
     if (i !== chosen.current && i >= 0 && i < count) choose(i);
   };
 
@@ -146,7 +163,7 @@ export function TabBar(props: TabBarProps) {
         actions={props.actions}
         bottom={{ view: tabBar, preferredHeight: TAB_BAR_HEIGHT }}
       />
-      <View style={styles.fill} onLayout={onLayout}>
+      <View style={styles.fill} onLayout={onLayout} testID="tab-pages">
         <ScrollView
           ref={pager}
           horizontal
@@ -155,6 +172,13 @@ export function TabBar(props: TabBarProps) {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
+          onScrollBeginDrag={swipeStarts}
+          onScrollEndDrag={swipeLets}
+          onMomentumScrollEnd={onScroll}
+          onTouchMove={swipeStarts}
+          onTouchEnd={swipeLets}
+          onTouchCancel={swipeLets}
+          {...wheelProps}
           testID="tab-pager"
         >
           {props.tabViews.slice(0, count).map((view, i) => (
