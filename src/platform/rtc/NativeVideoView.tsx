@@ -1,24 +1,17 @@
 // The phone's video view over the vendor's module: it reports its view id at once, and mounts the
 // module's local view (camera preview) or remote view (a member's stream) once the engine binds that
 // id. The module's views start their stream when mounted and stop it when dropped.
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TrtcModule } from './native';
 import type { RtcVideoViewProps } from './RtcVideoView';
-import { rtcViews } from './views';
+import { useViewBinding } from './useViewBinding';
 
 export function nativeVideoView(mod: Pick<TrtcModule, 'TXVideoView' | 'TRTCCloudDef'>) {
   const { LocalView, RemoteView } = mod.TXVideoView;
   const def = mod.TRTCCloudDef;
   const NativeVideoView: ComponentType<RtcVideoViewProps> = ({ onViewCreated, testID }) => {
-    const [viewId] = useState(() => rtcViews.newViewId());
-    useEffect(() => {
-      onViewCreated(viewId);
-      return () => rtcViews.unbind(viewId);
-      // Created once: the id is reported a single time.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [viewId]);
-    const binding = useSyncExternalStore(rtcViews.subscribe, () => rtcViews.get(viewId));
+    const { viewId, binding } = useViewBinding(onViewCreated);
     let video = null;
     if (binding?.kind === 'local') video = <LocalView style={StyleSheet.absoluteFill} />;
     else if (binding?.kind === 'remote' && binding.userId)

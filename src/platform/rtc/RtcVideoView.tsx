@@ -1,10 +1,10 @@
 // The video view: reports its view id once it is on the screen; the engine then binds the camera or a
 // remote stream to that id. On phones the native module supplies the real view (see README.md); without
 // one (tests, no module) this draws a dark box that names what is bound to it.
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HostText as Text } from '../hostViews';
-import { rtcViews } from './views';
+import { useViewBinding } from './useViewBinding';
 
 export interface RtcVideoViewProps {
   onViewCreated: (viewId: string) => void;
@@ -25,14 +25,7 @@ export function RtcVideoView(props: RtcVideoViewProps) {
 }
 
 function BoxView({ onViewCreated, testID }: RtcVideoViewProps) {
-  const [viewId] = useState(() => rtcViews.newViewId());
-  useEffect(() => {
-    onViewCreated(viewId);
-    return () => rtcViews.unbind(viewId);
-    // Created once: the id is reported a single time, as the native view does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [viewId]);
-  const binding = useSyncExternalStore(rtcViews.subscribe, () => rtcViews.get(viewId));
+  const { viewId, binding } = useViewBinding(onViewCreated);
   const label = !binding
     ? ''
     : binding.kind === 'local'

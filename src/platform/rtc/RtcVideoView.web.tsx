@@ -1,10 +1,11 @@
 // The browser's video view: with the vendor's web SDK, an element the SDK draws its player into; with
 // the in-memory engine of the test build, a <video> element for the local camera (the engine attaches
 // the getUserMedia stream to it) and, for a remote member, a tile with the avatar and the member's id.
-import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { assetImage } from '../../lib/assets';
 import { HostText as Text } from '../hostViews';
+import { useViewBinding } from './useViewBinding';
 import { rtcViews } from './views';
 
 export interface RtcVideoViewProps {
@@ -15,19 +16,13 @@ export interface RtcVideoViewProps {
 /** Phones only; the browser has its own view. */
 export function installNativeVideoView(_view: ComponentType<RtcVideoViewProps>): void {}
 
+const dropElements = (viewId: string) => {
+  rtcViews.setElement(viewId, null);
+  rtcViews.setContainer(viewId, null);
+};
+
 export function RtcVideoView({ onViewCreated, testID }: RtcVideoViewProps) {
-  const [viewId] = useState(() => rtcViews.newViewId());
-  useEffect(() => {
-    onViewCreated(viewId);
-    return () => {
-      rtcViews.setElement(viewId, null);
-      rtcViews.setContainer(viewId, null);
-      rtcViews.unbind(viewId);
-    };
-    // Created once: the id is reported a single time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [viewId]);
-  const binding = useSyncExternalStore(rtcViews.subscribe, () => rtcViews.get(viewId));
+  const { viewId, binding } = useViewBinding(onViewCreated, dropElements);
   if (binding?.drawnBySdk) {
     // The vendor's SDK puts its own player into this element.
     return (
