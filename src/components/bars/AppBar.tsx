@@ -11,9 +11,7 @@ import {
   DEFAULT_ICON_THEME,
   resolveIconTheme,
   useIconTheme,
-  type AppBarTextTheme,
-  type IconTheme,
-  type PreferredSizeView,
+  type AppBarFrameProps,
 } from './AppBarFrame';
 
 export {
@@ -34,18 +32,8 @@ export function AppBarIcon({ name, color, size }: IconFontProps) {
   return <IconFont name={name} color={color ?? String(theme.color)} size={size ?? theme.size} />;
 }
 
-export interface AppBarProps {
-  backgroundColor?: ColorValue;
-  centerTitle: boolean;
-  leading?: ReactNode;
+export interface AppBarProps extends Omit<AppBarFrameProps, 'testID'> {
   automaticallyImplyLeading?: boolean;
-  title?: ReactNode;
-  actions?: ReactNode[];
-  bottom?: PreferredSizeView;
-  elevation?: number;
-  iconTheme?: IconTheme;
-  actionsIconTheme?: IconTheme;
-  textTheme?: AppBarTextTheme;
   /** What the back chevron does; the navigator's pop of the current route (through its back handler) when absent. */
   onBack?: () => void;
   /** Whether the route can go back; asked of the navigator when absent. */
