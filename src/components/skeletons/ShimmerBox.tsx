@@ -3,17 +3,9 @@
 import { useId } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, Ellipse, LinearGradient, Rect, Stop } from 'react-native-svg';
-import type { BoxDecoration } from './shimmer';
+import type { ShimmerBoxProps } from './shimmer';
 
-export function ShimmerBox({
-  width,
-  height,
-  decoration,
-}: {
-  width: number;
-  height: number;
-  decoration: BoxDecoration;
-}) {
+export function ShimmerBox({ width, height, decoration }: ShimmerBoxProps) {
   const id = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const fill = `url(#${id})`;
   return (

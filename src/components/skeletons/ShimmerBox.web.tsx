@@ -1,7 +1,7 @@
 // One shimmering placeholder box, drawn in the browser as one element with a CSS gradient instead of a
 // view holding an SVG document with its own gradient: the home tab's placeholder is part of the main
 // screen's first frame, and the shimmer draws it again twenty times a second.
-import type { BoxDecoration } from './shimmer';
+import type { BoxDecoration, ShimmerBoxProps } from './shimmer';
 
 /** The CSS form of the decoration's left-to-right gradient (offsets 0..1 become percentages). */
 export function cssGradient(decoration: BoxDecoration): string {
@@ -9,15 +9,7 @@ export function cssGradient(decoration: BoxDecoration): string {
   return `linear-gradient(to right, ${stops.join(', ')})`;
 }
 
-export function ShimmerBox({
-  width,
-  height,
-  decoration,
-}: {
-  width: number;
-  height: number;
-  decoration: BoxDecoration;
-}) {
+export function ShimmerBox({ width, height, decoration }: ShimmerBoxProps) {
   const circle = decoration.shape === 'circle';
   return (
     <div

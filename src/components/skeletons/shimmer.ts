@@ -59,3 +59,10 @@ export interface BoxDecoration {
 export function myBoxDec(value: number, options: { isCircle?: boolean } = {}): BoxDecoration {
   return { stops: shimmerStops(value), shape: options.isCircle ? 'circle' : 'rectangle' };
 }
+
+/** One placeholder box of the given size and decoration. */
+export interface ShimmerBoxProps {
+  width: number;
+  height: number;
+  decoration: BoxDecoration;
+}
