@@ -24,6 +24,17 @@ const seams = [
   { dir: 'service', banned: ['components', 'navigation', 'screens', 'app'] },
   { dir: 'lib', banned: ['components', 'navigation', 'screens', 'app', 'service', 'platform', 'api'] },
 ];
+// The same floors for a lazy `require` or `import()`, which the import rule does not see. A selector's
+// pattern cannot hold a slash: \x2F stands for it.
+const upwardCalls = (folders, floor) => {
+  const source = `/^(\\.\\.\\x2F)+(${folders.join('|')})(\\x2F|$)/`;
+  const message = upward(folders, floor).message;
+  return [
+    'error',
+    { selector: `ImportExpression[source.value=${source}]`, message },
+    { selector: `CallExpression[callee.name='require'][arguments.0.value=${source}]`, message },
+  ];
+};
 const seamRules = seams.flatMap(({ dir, banned }) => [
   {
     files: [`src/${dir}/**/*.{ts,tsx}`],
@@ -33,12 +44,16 @@ const seamRules = seams.flatMap(({ dir, banned }) => [
         'error',
         { paths: appPaths, patterns: [{ group: ['node:*'] }, upward(banned, `src/${dir}`)] },
       ],
+      'no-restricted-syntax': upwardCalls(banned, `src/${dir}`),
     },
   },
   {
     files: [`src/${dir}/**/*.node.ts`],
     ignores: ['src/**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [upward(banned, `src/${dir}`)] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [upward(banned, `src/${dir}`)] }],
+      'no-restricted-syntax': upwardCalls(banned, `src/${dir}`),
+    },
   },
 ]);
 

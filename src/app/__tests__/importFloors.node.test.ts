@@ -12,7 +12,7 @@ const probes = JSON.parse(require('fs').readFileSync(0, 'utf8'));
 const eslint = new ESLint({ cwd: process.cwd() });
 Promise.all(probes.map(([filePath, text]) => eslint.lintText(text, { filePath }))).then((results) =>
   process.stdout.write(JSON.stringify(results.map(([r]) =>
-    r.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.line)))));
+    r.messages.filter((m) => /^no-restricted-(imports|syntax)$/.test(m.ruleId)).map((m) => m.line)))));
 `;
 
 type Probe = [file: string, source: string];
@@ -32,6 +32,12 @@ const NAVIGATOR = "import { navigatorKey } from '../navigation/navigatorKey';";
 const LIB_UPWARD =
   "import { Cook } from '../service/httpService';\nimport { Toast } from '../platform/toast';\nimport { a } from './colors';";
 const OWN_FILE = "import { x } from './navigation';";
+// A lazy load is held to the same floors as an import.
+const LAZY = [
+  "const { Text } = require('../../components/Text');",
+  "export const screen = () => import('../../screens/home/HomePageScreen');",
+  "const own = require('./views');",
+].join('\n');
 
 // file, imports, the lines the rule reports
 const CASES: [string, string, number[]][] = [
@@ -46,6 +52,7 @@ const CASES: [string, string, number[]][] = [
   // the floors above may; a floor's own files are its own
   ['src/screens/home/Probe.tsx', UPWARD, []],
   ['src/platform/webview/probe.ts', OWN_FILE, []],
+  ['src/platform/rtc/probe.ts', LAZY, [1, 2]],
 ];
 
 describe('import floors', () => {
