@@ -33,6 +33,7 @@ import {
   linesOf,
   loadsById,
   submitProblem,
+  SUBMITTED,
 } from './prescriptionLogic';
 import {
   PrescriptionDrugs,
@@ -107,7 +108,9 @@ export function ElectronicPrescriptionScreen({ data }: { data: ElectronicPrescri
       Toast.show(problem);
       return;
     }
-    await navigatorKey.pushNamed('InputPassword', f);
+    const outcome = await navigatorKey.pushNamed('InputPassword', f);
+    // Submitted while another page covered the password screen: this one goes as well.
+    if (outcome === SUBMITTED && alive.current) own.close();
   });
 
   const addDrugs = useAction(async () => {

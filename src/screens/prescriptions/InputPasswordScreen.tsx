@@ -14,7 +14,14 @@ import { navigatorKey } from '../../navigation/navigatorKey';
 import { useOwnRoute } from '../../navigation/ownRoute';
 import { Toast } from '../../platform/toast/index';
 import { AuthResultContent } from '../shared/args';
-import { isCompletePin, ORANGE, PIN_LENGTH, pinInput, prescriptionPwdOf } from './prescriptionLogic';
+import {
+  isCompletePin,
+  ORANGE,
+  PIN_LENGTH,
+  pinInput,
+  prescriptionPwdOf,
+  SUBMITTED,
+} from './prescriptionLogic';
 
 export const PIN_INCOMPLETE_TEXT = '请输入6位处方密码';
 
@@ -45,9 +52,11 @@ export function InputPasswordScreen({ data }: { data: Record<string, unknown> | 
     }
     form.prescriptionPwd = prescriptionPwdOf(pin);
     if (!(await PrescriptionDao.submit(form))) return;
-    // The result page takes this screen's place; with a page opened over it meanwhile, it just goes.
+    // The result page takes this screen's place. With a page opened over it meanwhile (an incoming
+    // call), it just goes, and tells the prescription beneath that it went in, so that one goes too and
+    // nothing is left that could be submitted again.
     if (own.closeIfOnTop()) void navigatorKey.pushNamed('AuthResult', submittedContent());
-    else own.close();
+    else own.close(SUBMITTED);
   });
 
   return (

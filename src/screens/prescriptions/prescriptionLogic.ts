@@ -10,6 +10,8 @@ export const DRAFT = '待提交';
 export const FAILED = '审核失败';
 export const ORANGE = '#FF8C01';
 export const GREEN = '#10C292';
+/** What the password screen closes with when the prescription went in but its result page could not open. */
+export const SUBMITTED = 'submitted';
 const GREY = '#9E9E9E';
 const LIGHT_GREY = '#ACACAC';
 

@@ -10,6 +10,8 @@ import { ElectronicPrescriptionScreen, SAVE_QUESTION } from '../ElectronicPrescr
 import { DrugAddScreen } from '../DrugAddScreen';
 import { InputPasswordScreen, PIN_INCOMPLETE_TEXT } from '../InputPasswordScreen';
 import { PrescriptionManagementScreen } from '../PrescriptionManagementScreen';
+import { SUBMITTED } from '../prescriptionLogic';
+import { navigatorKey } from '../../../navigation/navigatorKey';
 
 quietLogs();
 beforeEach(() => jest.useFakeTimers());
@@ -73,6 +75,19 @@ describe('the prescription screen', () => {
       id: 'rx-1',
       drugs: [{ id: '6', amount: '1' }],
     });
+  });
+
+  it('a password screen that closes as submitted takes the prescription with it, under the page on top', async () => {
+    const nav = fakeNavigator({ stacked: true });
+    scripted(() => ok(sheet()));
+    openView(S.pending);
+    await flush();
+    fireEvent.press(screen.getByTestId('rx-submit'));
+    await wait(100);
+    void navigatorKey.pushNamed('CallPage');
+    await nav.pushed[0].close(SUBMITTED);
+    await flush();
+    expect(nav.names()).toEqual(['opener', 'CallPage']);
   });
 
   it('"AUTH_FAIL" shows its band but no readjust bar; "审核失败" offers readjusting into an editable draft', async () => {
@@ -293,6 +308,21 @@ describe('the password screen', () => {
     expect(nav.popped).toHaveLength(1);
     expect(nav.pushed.map((p) => p.name)).toEqual(['AuthResult']);
     expect(nav.pushed[0].arg).toMatchObject({ kind: 'ELEC', pageTitle: '电子处方' });
+  });
+
+  it('a "200" while another page covers it closes this screen and then the prescription beneath', async () => {
+    const nav = fakeNavigator({ stacked: true });
+    const reply = deferred<ReturnType<typeof ok>>();
+    scripted(() => reply.promise);
+    renderPage(<InputPasswordScreen data={{ id: 'rx-1' }} />);
+    fireEvent.changeText(screen.getByTestId('pin-input'), '123456');
+    fireEvent.press(screen.getByTestId('pin-confirm'));
+    await flush();
+    void navigatorKey.pushNamed('CallPage');
+    await reply.resolve(ok(null));
+    expect(nav.names()).toEqual(['opener', 'CallPage']);
+    expect(nav.popped).toEqual([SUBMITTED]);
+    expect(nav.pushed.map((p) => p.name)).toEqual(['CallPage']);
   });
 
   it('a wrong password keeps the screen with its digits', async () => {
