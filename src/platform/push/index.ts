@@ -60,3 +60,34 @@ export function createPushClient(): PushClient {
 export function setPushClientFactory(next: () => PushClient): void {
   factory = next;
 }
+
+/** How long a sign-in waits for the device's push registration: a few asks, never more than the limit. */
+export const registrationWait = { tries: 5, gapMs: 400, limitMs: 2000 };
+
+/**
+ * The registration id, asked for again while the module is still registering in the background (it
+ * answers "" or fails until then). Gives up after a few asks or the time limit, whichever comes first,
+ * with undefined.
+ */
+export async function waitForRegistrationId(
+  client: PushClient,
+  wait: { tries: number; gapMs: number; limitMs: number } = registrationWait,
+): Promise<string | undefined> {
+  const deadline = Date.now() + wait.limitMs;
+  for (let attempt = 0; attempt < wait.tries; attempt++) {
+    const left = deadline - Date.now();
+    if (left <= 0) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A module that never answers counts as no id once the time is up.
+    const expired = new Promise<string>((resolve) => (timer = setTimeout(() => resolve(''), left)));
+    const id = await Promise.race([client.getRegistrationID().catch(() => ''), expired]);
+    clearTimeout(timer);
+    if (typeof id === 'string' && id !== '') return id;
+    if (attempt + 1 < wait.tries) {
+      const pause = Math.min(wait.gapMs, deadline - Date.now());
+      if (pause <= 0) return undefined;
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
+  return undefined;
+}

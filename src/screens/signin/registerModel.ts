@@ -6,6 +6,7 @@ import { TextEditingController } from '../../components/fields/textEditingContro
 import { ChangeNotifier, delay } from '../../lib/changeNotifier';
 import { SingleFlight } from '../../lib/singleFlight';
 import { requestSmsCode } from './smsCode';
+import { ensureRegistrationId } from './registrationId';
 
 type Envelope = Record<string, unknown>;
 
@@ -64,6 +65,7 @@ export class RegisterModel extends ChangeNotifier {
       .run(
         async () => {
           this.dropFocus();
+          await ensureRegistrationId();
           const reply = await HttpService.request<Envelope>('user/reg', {
             method: 'POST',
             params: this.registerParams(),

@@ -9,6 +9,7 @@ import { TextEditingController } from '../../components/fields/textEditingContro
 import { ChangeNotifier } from '../../lib/changeNotifier';
 import { SingleFlight } from '../../lib/singleFlight';
 import { requestSmsCode } from './smsCode';
+import { ensureRegistrationId } from './registrationId';
 
 type Envelope = Record<string, unknown>;
 
@@ -95,6 +96,7 @@ export class SignInModel extends ChangeNotifier {
       .run(
         async () => {
           this.dropFocus();
+          await ensureRegistrationId();
           const reply = await HttpService.request<Envelope>(LOGIN_PATH, {
             method: 'POST',
             params: this.loginParams(),

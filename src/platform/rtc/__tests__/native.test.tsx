@@ -21,6 +21,8 @@ function fakeModule(fail: Partial<Record<string, Error>> = {}) {
   const calls: Call[] = [];
   const listeners: ModuleListener[] = [];
   const mounted: { kind: 'local' | 'remote'; props: Record<string, unknown> }[] = [];
+  // The camera the module has open: its local view opens the front one when it is mounted.
+  const device = { frontCamera: true };
   const call =
     (name: string) =>
     async (...args: unknown[]) => {
@@ -42,7 +44,13 @@ function fakeModule(fail: Partial<Record<string, Error>> = {}) {
     startLocalAudio: call('startLocalAudio'),
     stopLocalAudio: call('stopLocalAudio'),
     getDeviceManager: () =>
-      ({ switchCamera: call('switchCamera'), setAudioRoute: call('setAudioRoute') }) as never,
+      ({
+        switchCamera: async (front: boolean) => {
+          await call('switchCamera')(front);
+          device.frontCamera = front;
+        },
+        setAudioRoute: call('setAudioRoute'),
+      }) as never,
     getBeautyManager: () =>
       ({ setBeautyStyle: call('setBeautyStyle'), setBeautyLevel: call('setBeautyLevel') }) as never,
   };
@@ -53,6 +61,7 @@ function fakeModule(fail: Partial<Record<string, Error>> = {}) {
       const [entry] = useState(() => ({ kind, props }));
       useEffect(() => {
         mounted.push(entry);
+        if (kind === 'local') device.frontCamera = true;
         return () => void mounted.splice(mounted.indexOf(entry), 1);
       }, [entry]);
       return null;
@@ -70,7 +79,7 @@ function fakeModule(fail: Partial<Record<string, Error>> = {}) {
     TXVideoView: { LocalView: view('local'), RemoteView: view('remote') } as unknown as typeof TXVideoView,
   };
   const emit = (type: string, params: unknown) => act(() => listeners.forEach((l) => l(type, params)));
-  return { mod, calls, mounted, emit };
+  return { mod, calls, mounted, emit, device };
 }
 
 const granted = { camera: async () => true, microphone: async () => true };
@@ -159,6 +168,37 @@ describe('trtc-react-native binding', () => {
     expect(mounted[1].props.streamType).toBe(TRTCCloudDef.TRTC_VIDEO_STREAM_TYPE_SUB);
     await act(() => engine.stopRemoteView('p_1', 'sub'));
     expect(mounted.map((m) => m.kind)).toEqual(['local']);
+  });
+
+  test('a rear camera stays chosen when the module view opens the front one on mounting', async () => {
+    const { engine, mod, device } = await setUp();
+    const View = nativeVideoView(mod);
+    const ids: string[] = [];
+    const tile = (key: string) => <View key={key} onViewCreated={(id) => void ids.push(id)} />;
+    const screen = render(tile('a'));
+    await act(async () => {});
+    // The meeting opens the preview and switches to the rear camera before the module view is up.
+    await act(async () => {
+      void engine.startLocalPreview(true, ids[0]);
+      await engine.switchCamera(false);
+    });
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(device.frontCamera).toBe(false);
+
+    // A member joins: the local tile is made anew and its module view mounts again.
+    screen.rerender(tile('b'));
+    await act(async () => {});
+    await act(async () => {
+      void engine.startLocalPreview(true, ids[1]);
+      await engine.switchCamera(false);
+    });
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(device.frontCamera).toBe(false);
+
+    // Back to the front camera: nothing switches it away again.
+    await act(() => engine.switchCamera(true));
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(device.frontCamera).toBe(true);
   });
 
   test('every module event reaches the listener as the app event; others and late ones do not', async () => {

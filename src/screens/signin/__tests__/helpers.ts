@@ -3,6 +3,7 @@ import { navigatorKey, type NavigatorDriver } from '../../../navigation/navigato
 import { Toast } from '../../../platform/toast/index';
 import { Cook, HttpService, type RequestOptions } from '../../../service/httpService';
 import { setLogSink } from '../../../lib/logger';
+import { MemoryPushClient, registrationWait, setPushClientFactory } from '../../../platform/push/index';
 
 export interface Sent {
   path: string;
@@ -90,3 +91,16 @@ export function quietLogs(): void {
 }
 
 export const toasts = () => [...Toast.shown()];
+
+/** A device not registered for push: asked once, it has no id (so a sign-in sends none). */
+export function unregisteredPush(): void {
+  const saved = { ...registrationWait };
+  beforeEach(() => {
+    setPushClientFactory(() => new MemoryPushClient(''));
+    Object.assign(registrationWait, { tries: 1 });
+  });
+  afterEach(() => {
+    setPushClientFactory(() => new MemoryPushClient());
+    Object.assign(registrationWait, saved);
+  });
+}

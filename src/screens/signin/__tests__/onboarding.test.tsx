@@ -8,9 +8,18 @@ import { PASSWORD_RULE_TEXT, PASSWORDS_DIFFER } from '../forgetPasswordModel';
 import { PerfectInformationScreen } from '../PerfectInformationScreen';
 import { RegisterScreen } from '../RegisterScreen';
 import { PageIdContext } from '../../../navigation/backGuard';
-import { attachFakeNavigator, fakeDevice, pageIdOf, quietLogs, scriptService, toasts } from './helpers';
+import {
+  attachFakeNavigator,
+  fakeDevice,
+  pageIdOf,
+  quietLogs,
+  scriptService,
+  toasts,
+  unregisteredPush,
+} from './helpers';
 
 quietLogs();
+unregisteredPush();
 
 const flush = () => act(async () => {});
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);

@@ -5,6 +5,8 @@ import { Config } from '../../../settings/config';
 import { Cook, HttpService } from '../../../service/httpService';
 import { useTestClient, withTestServer, type TestClient } from '../../../app/testing.node';
 import { Global } from '../../../lib/global';
+import { type PushClient, registrationWait, setPushClientFactory } from '../../../platform/push/index';
+import { unregisteredPush } from './helpers';
 import { SignInModel } from '../signInModel';
 import { RegisterModel } from '../registerModel';
 import { ForgetPasswordModel, PASSWORD_RULE_TEXT, PASSWORDS_DIFFER } from '../forgetPasswordModel';
@@ -18,6 +20,7 @@ const NEW_TEL = '13700137000';
 const md5 = (s: string) => crypto.createHash('md5').update(s).digest('hex');
 
 const server = withTestServer();
+unregisteredPush();
 let t: TestServer;
 let client: TestClient;
 const requests = (path: string) =>
@@ -154,6 +157,55 @@ describe('sign-in', () => {
     await expect(login(TEL, PASSWORD).loginAction()).rejects.toBeTruthy();
     expect(client.toasts()).toEqual(['服务器开小差了']);
     expect(await readFile('counter.txt')).toBeNull();
+  });
+});
+
+describe('the push registration id', () => {
+  // The module registers in the background: it answers "" (or fails) until then.
+  function registeringPush(answers: (string | Error | 'never')[]) {
+    const asked: number[] = [];
+    const client = {
+      getRegistrationID: () => {
+        asked.push(Date.now());
+        const a = answers[Math.min(asked.length - 1, answers.length - 1)];
+        if (a === 'never') return new Promise<string>(() => {});
+        return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+      },
+    } as PushClient;
+    setPushClientFactory(() => client);
+    Object.assign(registrationWait, { tries: 5, gapMs: 20, limitMs: 300 });
+    return asked;
+  }
+
+  it('is asked for again when start-up found none, then sent and kept', async () => {
+    const asked = registeringPush(['', new Error('not registered yet'), 'reg-late']);
+    await login(TEL, PASSWORD).loginAction();
+    expect(JSON.parse(requests('user/login')[0].body)).toMatchObject({ regId: 'reg-late' });
+    expect(Global.registrationID).toBe('reg-late');
+    expect(asked).toHaveLength(3);
+
+    // Registration sends the kept one without asking again.
+    const reg = new RegisterModel();
+    reg.telController.text = NEW_TEL;
+    await reg.getSendCode();
+    reg.codeController.text = t.lastSmsCode(NEW_TEL, 'REG_SMS_CODE')!;
+    await reg.registerAction();
+    expect(JSON.parse(requests('user/reg')[0].body)).toMatchObject({ regId: 'reg-late' });
+    expect(asked).toHaveLength(3);
+  });
+
+  it.each([
+    ['answers "" every time', ['']],
+    ['never answers', ['never']],
+  ] as const)('a device that %s still signs in, within the wait, without one', async (_, answers) => {
+    const asked = registeringPush([...answers]);
+    const started = Date.now();
+    await login(TEL, PASSWORD).loginAction();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(JSON.parse(requests('user/login')[0].body)).toMatchObject({ regId: null });
+    expect(client.navigator.stack).toEqual(['/']);
+    expect(asked.length).toBeGreaterThanOrEqual(1);
+    expect(asked.length).toBeLessThanOrEqual(5);
   });
 });
 

@@ -8,7 +8,15 @@ import { LoginProtocolScreen } from '../LoginProtocolScreen';
 import { SignInScreen } from '../SignInScreen';
 import { LoginWebViewScreen } from '../../shell/LoginWebViewScreen';
 import { PageIdContext } from '../../../navigation/backGuard';
-import { attachFakeNavigator, fakeDevice, pageIdOf, quietLogs, scriptService, toasts } from './helpers';
+import {
+  attachFakeNavigator,
+  fakeDevice,
+  pageIdOf,
+  quietLogs,
+  scriptService,
+  toasts,
+  unregisteredPush,
+} from './helpers';
 
 jest.mock('../../../platform/webview', () => ({
   ...jest.requireActual('../../../platform/webview/navigation'),
@@ -18,6 +26,7 @@ const { memoryWebView } =
   require('../../../platform/webview/memory') as typeof import('../../../platform/webview/memory');
 
 quietLogs();
+unregisteredPush();
 
 const USER = {
   code: '200',
