@@ -120,12 +120,37 @@ describe('a doctor reaches only their own patients, tags, consultations and pres
     expect(JSON.stringify([db().patient, db().drug.prescriptions])).toBe(before);
   });
 
+  it('seeds every prescription in a consultation with a patient of its own doctor', async () => {
+    type Seeded = { consultId: string; doctorId: string; patientsName: string; age: number; gender: string };
+    const patients: Seeded[] = db().patient.patients;
+    const wrong: string[] = [];
+    for (const rx of db().drug.prescriptions) {
+      const p = patients.find((x) => x.consultId === rx.consultId);
+      const seeded = p && [p.doctorId, p.patientsName, `${p.age}岁`, p.gender];
+      if (
+        JSON.stringify(seeded) !==
+        JSON.stringify([rx.doctorId, rx.patientsName, rx.patientsAge, rx.patientsGender])
+      )
+        wrong.push(`${rx.id}: ${rx.consultId} is ${p ? `${p.doctorId}'s ${p.patientsName}` : 'unknown'}`);
+      // Signed in as the prescription's doctor, its sheet and its patient open and agree.
+      const doctor = as(rx.doctorId);
+      const sheet = await doctor.doctor(`prescription/prescription/${rx.id}`);
+      const details = await doctor.doctor(`patient/details?consultId=${rx.consultId}`);
+      if (details.code !== '200' || details.obj.simpleInfoResp.patientsName !== sheet.obj.patientsName)
+        wrong.push(`${rx.id}: its doctor cannot open ${rx.consultId}'s patient`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it("lists nothing of another doctor's, and keeps tag names and order per doctor", async () => {
+    // 1102's own four patients (c5201-c5204, none tagged) are all it lists; 1001's 张伟 is not among them.
     const other = as('1102');
-    expect((await other.doctor('patient/patient?type=1')).obj).toMatchObject({ noTag: [], tag: [] });
-    expect((await other.doctor('patient/patient?type=0')).obj.noTag).toEqual([]);
+    const ids = (rows: { consultId: string }[]) => rows.map((r) => r.consultId);
+    const all = (await other.doctor('patient/patient?type=1')).obj;
+    expect([ids(all.noTag), all.tag]).toEqual([['c5201', 'c5202', 'c5203', 'c5204'], []]);
+    expect(ids((await other.doctor('patient/patient?type=0')).obj.noTag)).toEqual(['c5202', 'c5201']);
     expect((await other.doctor('patient/patient?keyword=张')).obj.noTag).toEqual([]);
-    expect((await other.doctor('consult/consult?status=1')).obj.total).toBe(0);
+    expect(ids((await other.doctor('consult/consult?status=1')).obj.records)).toEqual(['c5201']);
     expect((await other.doctor('patient/tag')).obj).toEqual([]);
     // A name 1001 uses is free for 1102; sorting 1102's own list leaves 1001's alone.
     expect((await other.doctor('patient/tag', 'POST', { tagName: '高血压' })).code).toBe('200');
