@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { registerRootComponent } from 'expo';
 import { Config, ENV } from '../settings/config';
@@ -15,6 +15,7 @@ import { Global } from '../lib/global';
 import { Settings } from '../settings/settings';
 import { devLog } from '../lib/logger';
 import { FirstScreen } from './FirstScreen';
+import { StartFailure } from './StartFailure';
 
 // Start-up comes in two stages. The root view is registered at once (the platform asks for it on load);
 // as soon as the login flag has been read it shows the first screen, drawn from a few small modules.
@@ -74,18 +75,74 @@ function afterFirstPaint(): Promise<void> {
 // A page that is not shown gets no frames.
 const FIRST_PAINT_FALLBACK_MS = 500;
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// After this many failed loads the first screen says so and offers a retry; loading goes on behind it.
+const FAILED_LOADS_SHOWN = 3;
+
+interface LoadFailure {
+  /** The load error is shown over the first screen. */
+  shown: boolean;
+  /** A load is running. */
+  trying: boolean;
+}
+let loadFailure: LoadFailure = { shown: false, trying: false };
+const failureListeners = new Set<() => void>();
+function setLoadFailure(next: LoadFailure): void {
+  if (next.shown === loadFailure.shown && next.trying === loadFailure.trying) return;
+  loadFailure = next;
+  for (const l of failureListeners) l();
+}
+// Ends the wait before the next load; set only while the loader waits, so a load runs at most once.
+let wakeLoader: (() => void) | null = null;
+function retryLoadNow(): void {
+  const wake = wakeLoader;
+  wakeLoader = null;
+  wake?.();
+}
+
+/** Waits `ms`, or less when the doctor asks for a retry. */
+function waitBeforeRetry(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(wake, ms);
+    function wake() {
+      clearTimeout(timer);
+      wakeLoader = null;
+      resolve();
+    }
+    wakeLoader = wake;
+  });
+}
 
 /** The root view's modules; a failed fetch (the web build loads them from the server) is tried again. */
 async function loadSecondStage(): Promise<typeof import('./secondStage')> {
   for (let attempt = 0; ; attempt += 1) {
+    setLoadFailure({ ...loadFailure, trying: true });
     try {
-      return await import('./secondStage');
+      const stage = await import('./secondStage');
+      setLoadFailure({ shown: false, trying: false });
+      return stage;
     } catch (error) {
       printError(error);
-      await delay(Math.min(8000, 500 * 2 ** attempt));
+      setLoadFailure({ shown: loadFailure.shown || attempt + 1 >= FAILED_LOADS_SHOWN, trying: false });
+      await waitBeforeRetry(Math.min(8000, 500 * 2 ** attempt));
     }
   }
+}
+
+/** The first screen, and over it the load error once the root view's modules keep failing to load. */
+function FirstStage({ signedIn }: { signedIn: boolean }) {
+  const failure = useSyncExternalStore(
+    (l) => {
+      failureListeners.add(l);
+      return () => failureListeners.delete(l);
+    },
+    () => loadFailure,
+  );
+  return (
+    <View style={styles.fill}>
+      <FirstScreen signedIn={signedIn} />
+      {failure.shown && <StartFailure trying={failure.trying} onRetry={retryLoadNow} />}
+    </View>
+  );
 }
 
 /** Shows the first screen for the flag's state, then hands over to the root view; resolves once it has. */
@@ -96,7 +153,7 @@ export async function startApp(flagText: string): Promise<void> {
   navigatorKey.holdUntilAttached();
   setRoot(
     <ConfigWrapper config={config}>
-      <FirstScreen signedIn={Config.ISLOGIN} />
+      <FirstStage signedIn={Config.ISLOGIN} />
     </ConfigWrapper>,
   );
   await afterFirstPaint();

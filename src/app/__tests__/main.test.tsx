@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Config } from '../../settings/config';
 import { initPlatformState, Root, startApp } from '../main';
 import { navigatorKey } from '../../navigation/navigatorKey';
@@ -11,6 +11,18 @@ import { setLogSink } from '../../lib/logger';
 jest.mock('../../screens/home/HomePageScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomePageScreen: () => <Text>home</Text> };
+});
+
+// The root view's modules, as the web build fetches them: the next `mockFetchFailures` loads fail.
+let mockFetchFailures = 0;
+let mockFetches = 0;
+jest.mock('../secondStage', () => {
+  mockFetches += 1;
+  if (mockFetchFailures > 0) {
+    mockFetchFailures -= 1;
+    throw new Error('Loading chunk failed');
+  }
+  return jest.requireActual('../secondStage');
 });
 
 const lines: string[] = [];
@@ -36,6 +48,46 @@ async function start(flag: string, whileFirst: () => void = () => undefined) {
     await done;
   });
 }
+
+// Runs first: once the root view's modules have loaded, they stay loaded for the file.
+describe('start-up whose root view fails to load', () => {
+  test('shows a retryable error after a few failed tries; one tap, one try; then hands over', async () => {
+    mockFetchFailures = 4;
+    mockFetches = 0;
+    Global.homeIndex = 0;
+    navigatorKey.attach(null);
+    let done!: Promise<void>;
+    await act(async () => {
+      done = startApp('1');
+    });
+    render(<Root />);
+    await waitFor(() => expect(mockFetches).toBe(1));
+    // One failed try is tried again quietly.
+    expect(screen.queryByText('加载失败')).toBeNull();
+    await waitFor(() => expect(screen.getByText('加载失败')).toBeTruthy(), { timeout: 4000 });
+    expect(mockFetches).toBe(3);
+    expect(screen.getByTestId('main-frame')).toBeTruthy();
+    expect(navigatorKey.isReady).toBe(false);
+
+    // Taps while a try runs start no second one; the next failure keeps the error up.
+    await act(async () => {
+      fireEvent.press(screen.getByText('点击重试'));
+      fireEvent.press(screen.getByText('点击重试'));
+    });
+    expect(mockFetches).toBe(4);
+    expect(screen.getByText('加载失败')).toBeTruthy();
+
+    // A tap tries at once, not after the back-off; the root view takes over and the error is gone.
+    await act(async () => {
+      fireEvent.press(screen.getByText('点击重试'));
+      await done;
+    });
+    expect(mockFetches).toBe(5);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByTestId('MainTabsScreen')).toBeTruthy();
+    expect(navigatorKey.currentRouteName()).toBe('/');
+  }, 10000);
+});
 
 describe('start-up', () => {
   test.each([

@@ -6,9 +6,9 @@ import { Text } from '../Text';
 import { CardListSkeleton } from '../skeletons/Skeletons';
 import { Space, SpaceType } from '../layout/Space';
 import type { LoadStatus } from '../../lib/useLoad';
+import { LOAD_ERROR_TEXT, RETRY_TEXT } from './loadErrorTexts';
 
-export const LOAD_ERROR_TEXT = '加载失败';
-export const RETRY_TEXT = '点击重试';
+export { LOAD_ERROR_TEXT, RETRY_TEXT };
 
 export interface LoadStateViewProps {
   status: LoadStatus;

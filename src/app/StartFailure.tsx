@@ -1,0 +1,43 @@
+// Shown over the first screen when the root view's modules keep failing to load: the app's load error,
+// drawn from plain views so the first stage stays small. A tap tries again at once.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../components/Text';
+import { LOAD_ERROR_TEXT, RETRY_TEXT } from '../components/status/loadErrorTexts';
+
+export function StartFailure({ trying, onRetry }: { trying: boolean; onRetry: () => void }) {
+  return (
+    <View style={styles.cover} testID="start-load-error">
+      <Text style={styles.title}>{LOAD_ERROR_TEXT}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: trying, disabled: trying }}
+        disabled={trying}
+        onPress={onRetry}
+        style={[styles.retry, trying && styles.trying]}
+        testID="start-load-retry"
+      >
+        <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  title: { fontSize: 15, color: '#666666' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#10C292',
+  },
+  trying: { opacity: 0.5 },
+  retryText: { fontSize: 14, color: '#10C292' },
+});
