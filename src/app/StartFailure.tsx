@@ -24,7 +24,11 @@ export function StartFailure({ trying, onRetry }: { trying: boolean; onRetry: ()
 
 const styles = StyleSheet.create({
   cover: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
