@@ -13,6 +13,8 @@ function Screen({ load }: { load: () => Promise<string[] | null> }) {
 }
 
 describe('useLoad with LoadStateView', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('goes loading → error → (retry) content, and loads once per open, not per render', async () => {
     const replies: (string[] | null)[] = [null, ['a', 'b']];
     const load = jest.fn(async () => replies.shift() ?? null);
@@ -29,6 +31,8 @@ describe('useLoad with LoadStateView', () => {
   });
 
   it('shows the empty state for an empty list and treats a throw as a failure', async () => {
+    // The empty state's animation would otherwise play on real frames for the whole test.
+    jest.useFakeTimers();
     render(<Screen load={async () => []} />);
     await act(async () => {});
     expect(screen.getByText('暂无数据')).toBeTruthy();
