@@ -2,7 +2,7 @@
 // drawn from plain views so the first stage stays small. A tap tries again at once.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/Text';
-import { LOAD_ERROR_TEXT, RETRY_TEXT } from '../components/status/loadErrorTexts';
+import { LOAD_ERROR_LOOK, LOAD_ERROR_TEXT, RETRY_TEXT } from '../components/status/loadErrorTexts';
 
 export function StartFailure({ trying, onRetry }: { trying: boolean; onRetry: () => void }) {
   return (
@@ -33,15 +33,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
-  title: { fontSize: 15, color: '#666666' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: '#10C292',
-  },
+  ...LOAD_ERROR_LOOK,
   trying: { opacity: 0.5 },
-  retryText: { fontSize: 14, color: '#10C292' },
 });

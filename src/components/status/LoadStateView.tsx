@@ -6,7 +6,7 @@ import { Text } from '../Text';
 import { CardListSkeleton } from '../skeletons/Skeletons';
 import { Space, SpaceType } from '../layout/Space';
 import type { LoadStatus } from '../../lib/useLoad';
-import { LOAD_ERROR_TEXT, RETRY_TEXT } from './loadErrorTexts';
+import { LOAD_ERROR_LOOK, LOAD_ERROR_TEXT, RETRY_TEXT } from './loadErrorTexts';
 
 export { LOAD_ERROR_TEXT, RETRY_TEXT };
 
@@ -43,14 +43,5 @@ export function LoadError({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
-  title: { fontSize: 15, color: '#666666' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: '#10C292',
-  },
-  retryText: { fontSize: 14, color: '#10C292' },
+  ...LOAD_ERROR_LOOK,
 });
