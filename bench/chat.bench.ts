@@ -12,6 +12,7 @@ import { setLogSink } from '../src/lib/logger';
 import { DoctorMessageObj } from '../src/records/index';
 import { ChatModel } from '../src/screens/messages/chat/chatModel';
 import { ChatSocket } from '../src/screens/messages/chat/chatSocket';
+import { expoEnv } from '../scripts/expo-env.mjs';
 import { measureChatLists, MESSAGES, SCROLLS, type ListFigures } from './chatList';
 
 setLogSink(() => undefined);
@@ -95,15 +96,7 @@ function exportWeb(chatList: string, outDir: string): void {
   // Build settings reach the bundle through the manifest, which Metro's cache does not key on: --clear.
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_UNSTABLE_HEADLESS: '1',
-      CI: '1',
-      NODE_ENV: 'production',
-      DOCTOR_CHAT_LIST: chatList,
-    },
+    env: { ...expoEnv, NODE_ENV: 'production', DOCTOR_CHAT_LIST: chatList },
     encoding: 'utf8',
   });
   if (r.status !== 0) {

@@ -16,6 +16,7 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchChromium, PHONE } from '../e2e/harness';
 import { startTestServer } from '../server/testing';
+import { expoEnv } from '../scripts/expo-env.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, '.tmp', 'bench-startup');
@@ -29,14 +30,7 @@ const TARGET_RATIO = 1.5;
 const TARGET_GZIP_KB = 150;
 const BLANK_BASE = '/blank';
 
-const expoEnv: NodeJS.ProcessEnv = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_UNSTABLE_HEADLESS: '1',
-  CI: '1',
-  NODE_ENV: 'production',
-};
+const exportEnv: NodeJS.ProcessEnv = { ...expoEnv, NODE_ENV: 'production' };
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -48,7 +42,7 @@ function exportBundle(projectDir: string, outDir: string, platform = 'web'): voi
   fs.rmSync(outDir, { recursive: true, force: true });
   const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: projectDir,
-    env: expoEnv,
+    env: exportEnv,
     encoding: 'utf8',
   });
   if (r.status !== 0) {

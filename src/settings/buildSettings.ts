@@ -17,7 +17,8 @@ export interface BuildSettings {
   chatList: string;
 }
 
-const empty: BuildSettings = {
+/** Every setting unset: what a build without them reads. */
+export const NO_BUILD_SETTINGS: Readonly<BuildSettings> = {
   serviceHost: '',
   jpushKey: '',
   buglyIosId: '',
@@ -31,8 +32,8 @@ const empty: BuildSettings = {
 
 export function readBuildSettings(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
-  const out = { ...empty };
-  for (const key of Object.keys(empty) as (keyof BuildSettings)[]) {
+  const out = { ...NO_BUILD_SETTINGS };
+  for (const key of Object.keys(NO_BUILD_SETTINGS) as (keyof BuildSettings)[]) {
     const v = extra[key];
     if (typeof v === 'string') out[key] = v;
   }

@@ -18,17 +18,9 @@ jest.mock('trtc-react-native', () => ({
 jest.mock('jpush-react-native', () => ({ default: {} }));
 
 const settings = (rtcSdkAppId: string, rtcConfigured: string) =>
-  jest.spyOn(buildSettings, 'readBuildSettings').mockReturnValue({
-    serviceHost: '',
-    jpushKey: '',
-    buglyIosId: '',
-    buglyAndroidId: '',
-    webviewUrl: '',
-    rtcSdkAppId,
-    rtcConfigured,
-    rtcTestHooks: '',
-    chatList: '',
-  });
+  jest
+    .spyOn(buildSettings, 'readBuildSettings')
+    .mockReturnValue({ ...buildSettings.NO_BUILD_SETTINGS, rtcSdkAppId, rtcConfigured });
 
 afterEach(() => {
   installNativeRtc(null);

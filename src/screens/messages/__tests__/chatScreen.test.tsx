@@ -287,15 +287,9 @@ it('a confirmed reservation time takes the pill away, so it cannot be sent twice
 describe('starting a call on a phone', () => {
   beforeEach(() => {
     jest.spyOn(buildSettings, 'readBuildSettings').mockReturnValue({
-      serviceHost: '',
-      jpushKey: '',
-      buglyIosId: '',
-      buglyAndroidId: '',
-      webviewUrl: '',
+      ...buildSettings.NO_BUILD_SETTINGS,
       rtcSdkAppId: '1400000001',
       rtcConfigured: '1',
-      rtcTestHooks: '',
-      chatList: '',
     });
   });
   afterEach(() => {
