@@ -8,7 +8,7 @@ import { Toast } from '../platform/toast';
 import { Global } from '../lib/global';
 import { devLog, devLogReply, isDevLogOn } from '../lib/logger';
 import { PersistCookieJar } from './cookieJar';
-import { localFileName, readFileName, toJsonValue, writeFileName, type FileHandle } from './smallFiles';
+import { localFileName, readFileName, toJsonValue, writeFileName } from './smallFiles';
 
 export { PersistCookieJar, parseSetCookie, type StoredCookie } from './cookieJar';
 export type { FileHandle } from './smallFiles';
@@ -348,19 +348,10 @@ export class Cook {
     Cook._cookieJar = null;
   }
 
-  static localFileName(name: string): Promise<FileHandle> {
-    return localFileName(name);
-  }
-
-  /** Writes the JSON text of the value into the file (1 → "1", a map → its JSON object). */
-  static writeFileName(name: string, value: unknown): Promise<FileHandle> {
-    return writeFileName(name, value);
-  }
-
-  /** The file's whole text as stored; "0" when it is missing or cannot be read. */
-  static readFileName(name: string): Promise<string> {
-    return readFileName(name);
-  }
+  // The small files of the temporary directory (smallFiles.ts).
+  static readonly localFileName = localFileName;
+  static readonly writeFileName = writeFileName;
+  static readonly readFileName = readFileName;
 }
 
 /** Starts a small-file write without waiting for it; a failure is only logged. */

@@ -30,7 +30,6 @@ export function toJsonValue(value: unknown, seen: Set<unknown> = new Set()): unk
 }
 
 export async function localFileName(name: string): Promise<FileHandle> {
-  await Promise.resolve(getFilesAdapter().pathOf('temp', ''));
   return { dir: 'temp', name, path: getFilesAdapter().pathOf('temp', name) };
 }
 

@@ -5,9 +5,14 @@ import { Directory, Paths } from 'expo-file-system';
 
 export const APP_TEMP_FOLDER = 'app-temp';
 
+/** The app's temporary folder, whether or not it exists yet. */
+export function appTempFolder(): Directory {
+  return new Directory(Paths.cache, APP_TEMP_FOLDER);
+}
+
 /** The app's temporary folder, created when missing. */
 export function appTempDirectory(): Directory {
-  const dir = new Directory(Paths.cache, APP_TEMP_FOLDER);
+  const dir = appTempFolder();
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
   return dir;
 }

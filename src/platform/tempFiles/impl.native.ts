@@ -1,12 +1,11 @@
 // Phones: the app's temporary folder inside the cache directory (see appFolder).
-import { Directory, Paths } from 'expo-file-system';
-import { APP_TEMP_FOLDER } from './appFolder';
+import { appTempFolder } from './appFolder';
 import type { TempFilesFacility } from './types';
 
 export function createPlatformTempFiles(): TempFilesFacility {
   return {
     async clear() {
-      const dir = new Directory(Paths.cache, APP_TEMP_FOLDER);
+      const dir = appTempFolder();
       if (!dir.exists) return 0;
       let removed = 0;
       for (const entry of dir.list()) {
