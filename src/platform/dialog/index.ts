@@ -7,6 +7,8 @@ export interface DialogOptions {
   /** Default true: a tap outside the content closes the dialog. */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** Drawn above every page and overlay (a call's own dialogs), not only above the current page. */
+  global?: boolean;
 }
 
 /** Shows a dialog; resolves with the result it is closed with (undefined when dismissed). */

@@ -19,7 +19,8 @@ import { rtc } from '../../../platform/rtc/index';
 import { RtcVideoView } from '../../../platform/rtc/RtcVideoView';
 import { Toast } from '../../../platform/toast/index';
 import { useCloseRoute } from '../../../platform/sheet/index';
-import { pushOverlay, type OverlayHandle } from '../../../platform/sheet/overlayStore';
+import { openDialog } from '../../../platform/dialog/index';
+import { type OverlayHandle } from '../../../platform/sheet/overlayStore';
 import { VideoDao } from '../../../api/video';
 import type { MeetingArguments } from '../../../records/page/meetingArguments';
 import { MeetingController, type MeetingDeps } from './meetingController';
@@ -55,8 +56,7 @@ export function MeetingView({ meetingArguments, exitRoom, isScale, deps }: Meeti
   // Drawn above every page and above the call itself, so a floating call's error is read at full size.
   const errorDialogs = useRef(new Set<OverlayHandle<unknown>>()).current;
   const showErrorDialog = (message: string) => {
-    const handle = pushOverlay(() => <CallErrorDialog message={message} />, {
-      kind: 'dialog',
+    const handle = openDialog(() => <CallErrorDialog message={message} />, {
       global: true,
       barrierDismissible: false,
     });
