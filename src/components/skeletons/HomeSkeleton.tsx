@@ -39,7 +39,8 @@ function useHomeShimmerStart(): number {
   return start;
 }
 
-function Box({ v, w, h, circle = false }: { v: number; w: number; h: number; circle?: boolean }) {
+/** One box of a placeholder at shimmer value v, w × h. */
+export function Box({ v, w, h, circle = false }: { v: number; w: number; h: number; circle?: boolean }) {
   return <ShimmerBox width={w} height={h} decoration={myBoxDec(v, { isCircle: circle })} />;
 }
 

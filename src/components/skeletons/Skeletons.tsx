@@ -1,17 +1,11 @@
 // Grey shimmering placeholders that screens show while their content loads. Boxes are sized as fractions
 // of the window's width W and height H, read at every frame.
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { myBoxDec } from './shimmer';
-import { ShimmerBox } from './ShimmerBox';
-import { useShimmer } from './HomeSkeleton';
+import { Box, useShimmer } from './HomeSkeleton';
 
 export { myBoxDec, shimmerValueAt, shimmerStops } from './shimmer';
 export { HospitalHomeSkeleton, SHIMMER_STEP_MS, useShimmer } from './HomeSkeleton';
 export { ShimmerBox } from './ShimmerBox';
-
-function Box({ v, w, h, circle = false }: { v: number; w: number; h: number; circle?: boolean }) {
-  return <ShimmerBox width={w} height={h} decoration={myBoxDec(v, { isCircle: circle })} />;
-}
 
 function TextBars({ v, W, H }: { v: number; W: number; H: number }) {
   return (
